@@ -1,0 +1,57 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { StandInSetup } from '../mock/browser'
+import type { CallRecord } from '../mock/control'
+import type { PlatformCall } from '../mock/platform/log'
+import { DEMO_TOKEN, createDemoState } from '../mock/db'
+import { toJsonText } from '../mock/json'
+
+export { expect }
+
+export const PORT = Number(process.env.E2E_PORT ?? 4183)
+export const ORIGIN = `http://127.0.0.1:${PORT}`
+
+/** A WeChat in-app browser's user agent: the start page's test then answers true. */
+export const WECHAT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.44'
+
+/** Storage state of a signed-in demo engineer, for `test.use({ storageState: signedIn })`. */
+export const signedIn = {
+  cookies: [],
+  origins: [
+    {
+      origin: ORIGIN,
+      localStorage: [
+        { name: 'token', value: DEMO_TOKEN },
+        { name: 'user', value: toJsonText(createDemoState().loginUser) },
+      ],
+    },
+  ],
+}
+
+/** Sets what the stand-in and the simulated platforms do, before every load of the page. */
+export async function prepare(page: Page, setup: StandInSetup) {
+  await page.addInitScript((value) => {
+    window.__standInSetup = value
+  }, setup as Record<string, unknown>)
+}
+
+/** Opens a path of the app (the part after "#"). */
+export async function openApp(page: Page, path = '/', setup?: StandInSetup) {
+  if (setup) await prepare(page, setup)
+  await page.goto('#' + path)
+}
+
+export function serverCalls(page: Page, path: string): Promise<CallRecord[]> {
+  return page.evaluate((p) => window.__standIn?.callsTo(p) ?? [], path)
+}
+
+export function containerCalls(page: Page, op?: string): Promise<PlatformCall[]> {
+  return page.evaluate((o) => (window.__container?.calls ?? []).filter((c) => !o || c.op === o), op)
+}
+
+/** The hash path the app shows, e.g. "/login?redirect=%2F". */
+export async function appPath(page: Page): Promise<string> {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
+}
+
+export const test = base

@@ -1,0 +1,62 @@
+/** Steering of the stand-in server by tests: fixed replies, delays, failures, silence, and a log of calls. */
+
+export interface Override {
+  /** server path below the base address, with leading "/" (e.g. "/common/mobileApp/checkUpdate") */
+  path: string
+  method?: 'GET' | 'POST'
+  /** reply status (default 200) */
+  status?: number
+  /** reply body; omitted: the handler's own reply (useful with `delay`) */
+  body?: unknown
+  /** milliseconds before answering */
+  delay?: number
+  /** never answer */
+  never?: boolean
+  /** how many calls it applies to (default: all) */
+  times?: number
+}
+
+export interface CallRecord {
+  method: string
+  path: string
+  form: Record<string, unknown>
+  headers: Record<string, string>
+  at: number
+}
+
+const overrides: Override[] = []
+export const calls: CallRecord[] = []
+
+export function override(rule: Override) {
+  overrides.push({ ...rule, path: normalise(rule.path) })
+}
+
+export function resetControl() {
+  overrides.length = 0
+  calls.length = 0
+}
+
+export function normalise(path: string): string {
+  return '/' + path.replace(/^\/+/, '')
+}
+
+/** The newest override that applies to this call, used up by one when counted. */
+export function takeOverride(method: string, path: string): Override | undefined {
+  const index = overrides.findLastIndex((o) => o.path === path && (!o.method || o.method === method))
+  if (index < 0) return undefined
+  const rule = overrides[index]!
+  if (rule.times !== undefined) {
+    rule.times -= 1
+    if (rule.times <= 0) overrides.splice(index, 1)
+  }
+  return rule
+}
+
+export function record(call: CallRecord) {
+  calls.push(call)
+}
+
+export function callsTo(path: string): CallRecord[] {
+  const wanted = normalise(path)
+  return calls.filter((c) => c.path === wanted)
+}

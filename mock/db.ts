@@ -1,0 +1,69 @@
+/** The stand-in server's in-memory demo data set. */
+
+export interface DemoAccount {
+  account: string
+  password: string
+  mobile: string
+}
+
+export interface DemoState {
+  accounts: DemoAccount[]
+  /** the login user record of the demo engineer (the server's reply to a sign-in) */
+  loginUser: Record<string, unknown> & { opId: bigint; userName: string }
+  /** token → account name */
+  sessions: Record<string, string>
+  unread: { totalCount: number; userMessageStats: { moduleCode: string; unreadCount: number }[] }
+  update: {
+    needUpgrade: boolean
+    mobileAppChangelog: { forceFlag: boolean; changelog: string; url: string } | null
+  }
+  locations: { lng: string; lat: string; at: number }[]
+}
+
+export const DEMO_ACCOUNT: DemoAccount = { account: 'engineer', password: 'tasqon123', mobile: '13800138000' }
+export const DEMO_TOKEN = 'demo-token-0001'
+export const DEMO_OP_ID = 9187654321012345n
+
+export function createDemoState(): DemoState {
+  return {
+    accounts: [{ ...DEMO_ACCOUNT }],
+    loginUser: {
+      opId: DEMO_OP_ID,
+      userName: '张工',
+      account: DEMO_ACCOUNT.account,
+      mobile: DEMO_ACCOUNT.mobile,
+      headImgUrl: '',
+    },
+    sessions: { [DEMO_TOKEN]: DEMO_ACCOUNT.account },
+    unread: {
+      totalCount: 3,
+      userMessageStats: [
+        { moduleCode: 'tkTicket', unreadCount: 2 },
+        { moduleCode: 'affiche', unreadCount: 1 },
+      ],
+    },
+    update: { needUpgrade: false, mobileAppChangelog: null },
+    locations: [],
+  }
+}
+
+type Extender = (state: DemoState) => void
+const extenders: Extender[] = []
+
+/** Lets a server family add its demo rows to every fresh data set. */
+export function extendDemoState(extend: Extender) {
+  extenders.push(extend)
+  extend(db)
+}
+
+export let db: DemoState = createDemoState()
+
+export function resetDb(): DemoState {
+  db = createDemoState()
+  for (const extend of extenders) extend(db)
+  return db
+}
+
+export function replaceDb(state: DemoState) {
+  db = state
+}

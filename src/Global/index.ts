@@ -1,0 +1,60 @@
+import config from '@/config'
+import { store, useUserStore } from '@/store'
+import type { LoginUser } from '@/api/types'
+
+export { moment, fromNow, cut } from './filters'
+export { sameId, hasId } from './id'
+
+export function getBaseUrl(path?: string | null): string {
+  return config.baseUrl.pro + (path ?? '')
+}
+
+export function getRestUrl(path?: string | null, _ignored?: unknown): string {
+  return getBaseUrl(path)
+}
+
+export function getUploadUrl(path?: string | null): string {
+  return config.uploadUrl.pro + (path ?? '')
+}
+
+/** The stored session token, or false when none is stored (missing, empty or "null"). */
+export function getToken(): string | false {
+  const token = localStorage.getItem('token')
+  return token && token !== 'null' ? token : false
+}
+
+export function isLogin(): boolean {
+  return getToken() !== false
+}
+
+export function getLoginUser(): LoginUser | null {
+  const held = useUserStore(store).user
+  if (held) return held
+  const text = localStorage.getItem('user')
+  if (!text) return null
+  try {
+    return JSON.parse(text) as LoginUser
+  } catch {
+    return null
+  }
+}
+
+export const DEFAULT_AVATAR = 'img/avatar.png'
+
+export const colorList = [
+  '#F9F900', '#6FB7B7', '#9999CC', '#B766AD', '#B87070', '#FF8F59', '#FFAF60', '#FFDC35', '#FFFF37', '#B7FF4A',
+  '#28FF28', '#1AFD9C', '#00FFFF', '#2894FF', '#6A6AFF', '#BE77FF', '#FF77FF', '#FF79BC', '#FF2D2D', '#ADADAD',
+]
+
+export const GLOBAL = {
+  /** Load-error handler of an avatar image: swaps in the default avatar, once. */
+  setDefaultAvatar(event: Event) {
+    const img = event.target as HTMLImageElement | null
+    if (!img || img.dataset.defaultAvatar) return
+    img.dataset.defaultAvatar = '1'
+    img.src = DEFAULT_AVATAR
+  },
+  getRandColor(): string {
+    return colorList[Math.floor(Math.random() * colorList.length)]!
+  },
+}

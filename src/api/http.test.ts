@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '../../mock/node'
+import { callsTo, override } from '../../mock/control'
+import { DEMO_TOKEN } from '../../mock/db'
+import { encodeForm, failureText, hasReply, http, joinUrl, onUnauthorized, post, get } from './http'
+import * as ui from '@/Global/ui'
+
+describe('form encoding', () => {
+  it.each([
+    [{ id: 7, ids: [3, 4] }, 'id=7&ids%5B%5D=3&ids%5B%5D=4'],
+    [{ ids: [] }, ''],
+    [{ a: null }, 'a='],
+    [{ a: undefined, b: 'x' }, 'b=x'],
+    [{ flag: true, off: false }, 'flag=true&off=false'],
+    [{ user: { name: '张' } }, 'user%5Bname%5D=%E5%BC%A0'],
+    [undefined, ''],
+  ])('%j → %s', (data, encoded) => {
+    expect(encodeForm(data)).toBe(encoded)
+  })
+})
+
+describe('joinUrl', () => {
+  it.each([
+    ['app/x', 'https://h/engineer-service/app/x'],
+    ['/app/x', 'https://h/engineer-service/app/x'],
+    ['https://other/login', 'https://other/login'],
+  ])('%s', (path, url) => expect(joinUrl('https://h/engineer-service', path)).toBe(url))
+})
+
+describe('requests', () => {
+  it('sends the stored token exactly, "null" included, and none when missing or empty', async () => {
+    for (const [stored, sent] of [
+      [DEMO_TOKEN, DEMO_TOKEN],
+      ['null', 'null'],
+      ['', undefined],
+      [null, undefined],
+    ] as const) {
+      if (stored === null) localStorage.removeItem('token')
+      else localStorage.setItem('token', stored)
+      await post('/common/mobileApp/checkUpdate', {}).catch(() => {})
+      expect(callsTo('/common/mobileApp/checkUpdate').at(-1)!.headers['x-auth-token']).toBe(sent)
+    }
+  })
+
+  it('posts form-encoded bodies, with and without leading slash, and GETs carry the token without body', async () => {
+    localStorage.setItem('token', DEMO_TOKEN)
+    let seen: { type: string | null; body: string; token: string | null }[] = []
+    server.use(
+      mswHttp.all('*/engineer-service/echo', async ({ request }) => {
+        seen.push({ type: request.headers.get('content-type'), body: await request.text(), token: request.headers.get('x-auth-token') })
+        return HttpResponse.json(true)
+      }),
+    )
+    await expect(post('echo', { id: 7, ids: [3, 4] })).resolves.toBe(true)
+    await post('/echo')
+    await get('/echo')
+    expect(seen[0]).toEqual({ type: 'application/x-www-form-urlencoded;charset=utf-8', body: 'id=7&ids%5B%5D=3&ids%5B%5D=4', token: DEMO_TOKEN })
+    expect(seen[1]!.body).toBe('')
+    expect(seen[2]).toMatchObject({ body: '', token: DEMO_TOKEN })
+    seen = []
+  })
+
+  it('keeps the digits of ids beyond 2^53', async () => {
+    server.use(
+      mswHttp.post('*/engineer-service/big', () =>
+        new HttpResponse('{"opId":9187654321012345,"small":42,"text":"9187654321012345678","list":[12345678901234567]}', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+    )
+    expect(await post('/big')).toEqual({ opId: '9187654321012345', small: 42, text: '9187654321012345678', list: ['12345678901234567'] })
+  })
+})
+
+describe('reply rules', () => {
+  it('200 succeeds silently; 2xx shows the exception but succeeds', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    override({ path: '/common/mobileApp/checkUpdate', body: { needUpgrade: false } })
+    await expect(post('/common/mobileApp/checkUpdate')).resolves.toEqual({ needUpgrade: false })
+    expect(toast).not.toHaveBeenCalled()
+    override({ path: '/common/mobileApp/checkUpdate', status: 202, body: { exception: '已受理' } })
+    await expect(post('/common/mobileApp/checkUpdate')).resolves.toEqual({ exception: '已受理' })
+    expect(toast).toHaveBeenLastCalledWith('已受理')
+  })
+
+  it('an error status closes the toast on screen, shows the exception and fails with the reply', async () => {
+    const close = vi.spyOn(ui, 'closeToast')
+    const toast = vi.spyOn(ui, 'showToast')
+    override({ path: '/common/mobileApp/checkUpdate', status: 500, body: { exception: '服务器忙' } })
+    const error = await post('/common/mobileApp/checkUpdate').catch((e: unknown) => e)
+    expect(hasReply(error)).toBe(true)
+    expect(failureText(error)).toBe('服务器忙')
+    expect(close).toHaveBeenCalled()
+    expect(toast).toHaveBeenLastCalledWith('服务器忙')
+  })
+
+  it('401 also clears the stored session and opens the login screen', async () => {
+    const opened = vi.fn()
+    onUnauthorized(opened)
+    localStorage.setItem('token', 'expired')
+    localStorage.setItem('user', '{}')
+    localStorage.setItem('loginMode', 'X')
+    const toast = vi.spyOn(ui, 'showToast')
+    await expect(post('app/message/userMessage/selectUnreadCount')).rejects.toThrow()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('user')).toBeNull()
+    expect(localStorage.getItem('loginMode')).toBe('X')
+    expect(opened).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenLastCalledWith('登录已过期，请重新登录')
+  })
+
+  it('a call without reply fails without a toast', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    server.use(mswHttp.post('*/engineer-service/down', () => HttpResponse.error()))
+    const error = await post('/down').catch((e: unknown) => e)
+    expect(hasReply(error)).toBe(false)
+    expect(failureText(error)).not.toBe('')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('waits 20 s at most, then fails without a toast', async () => {
+    expect(http.defaults.timeout).toBe(20000)
+    const toast = vi.spyOn(ui, 'showToast')
+    override({ path: '/common/mobileApp/checkUpdate', never: true })
+    http.defaults.timeout = 50
+    try {
+      const error = await post('/common/mobileApp/checkUpdate').catch((e: unknown) => e)
+      expect(hasReply(error)).toBe(false)
+      expect(toast).not.toHaveBeenCalled()
+    } finally {
+      http.defaults.timeout = 20000
+    }
+  })
+})

@@ -1,0 +1,34 @@
+/**
+ * JSON.parse that keeps integers beyond Number.MAX_SAFE_INTEGER exact by reading them as text.
+ * Ids are up to 16 digits long, which a double cannot always hold.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(quoteUnsafeIntegers(text))
+}
+
+function quoteUnsafeIntegers(text: string): string {
+  if (!/\d{16}/.test(text)) return text
+  let out = ''
+  let i = 0
+  const n = text.length
+  while (i < n) {
+    const ch = text[i]!
+    if (ch === '"') {
+      // copy the whole string literal unchanged
+      let j = i + 1
+      while (j < n && text[j] !== '"') j += text[j] === '\\' ? 2 : 1
+      out += text.slice(i, j + 1)
+      i = j + 1
+    } else if (ch === '-' || (ch >= '0' && ch <= '9')) {
+      let j = i + 1
+      while (j < n && /[0-9.eE+-]/.test(text[j]!)) j++
+      const token = text.slice(i, j)
+      out += /^-?\d+$/.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token
+      i = j
+    } else {
+      out += ch
+      i++
+    }
+  }
+  return out
+}

@@ -1,0 +1,83 @@
+/** Server records. Ids beyond 2^53 arrive as text (see `parseJson`), smaller ones as numbers. */
+export type Id = string | number
+
+/** A flag as the server sends it: true, a non-zero number or a non-empty text counts as set. */
+export type Flag = boolean | number | string | null | undefined
+
+export interface LoginUser {
+  token?: string
+  opId?: Id
+  [field: string]: unknown
+}
+
+export interface ErrorReply {
+  exception?: string
+  className?: string
+}
+
+export interface PageReply<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+}
+
+export interface UnreadCountReply {
+  totalCount?: number
+  userMessageStats?: { moduleCode: string; unreadCount: number }[]
+}
+
+export interface CheckUpdateReply {
+  needUpgrade?: Flag
+  mobileAppChangelog?: {
+    forceFlag?: Flag
+    changelog?: string
+    url?: string
+  } | null
+}
+
+export interface Attachment {
+  id: Id
+  displayName?: string
+  fileSize?: string | number
+  filePath?: string
+  fileName?: string
+  createUserName?: string
+  createDatetime?: string
+  moduleCode?: string
+  funcCode?: string
+  recordId?: Id
+}
+
+export interface JsapiSignature {
+  appId: string
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+}
+
+export interface TkTicket {
+  id: Id
+  code?: string
+  name?: string
+  status?: number | string
+  statusName?: string
+  orderStatus?: number | string
+  resolveBy?: Id | null
+  districtName?: string
+  address?: string
+  addressName?: string
+  createDatetime?: string
+  updateDatetime?: string
+  [field: string]: unknown
+}
+
+export interface Affiche {
+  id: Id
+  typeName?: string
+  title?: string
+  content?: string
+  createUser?: { userName?: string; headImgUrl?: string }
+  createDatetime?: string
+  updateDatetime?: string
+}

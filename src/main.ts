@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import './styles/transitions.css'
+import App from './App.vue'
+import { store } from './store'
+import { router } from './router'
+import { onUnauthorized } from './api/http'
+import { installGlobals } from './Global/install'
+
+async function start() {
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const { startStandIn } = await import('../mock/browser')
+    await startStandIn()
+  }
+  const app = createApp(App)
+  app.use(store)
+  app.use(router)
+  onUnauthorized(() => void router.push('/login'))
+  installGlobals(app)
+  app.mount('#app')
+}
+
+void start()

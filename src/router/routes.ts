@@ -1,0 +1,106 @@
+import type { RouteRecordRaw } from 'vue-router'
+import Home from '@/views/home/index.vue'
+import ParentView from '@/components/parent-view/index.vue'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** false hides the tab bar */
+    showNav?: boolean
+    /** false lets a signed-out visitor in; absent, null or true need sign-in */
+    requireAuth?: boolean | null
+    title?: string
+    footbarActive?: number
+  }
+}
+
+// Screens of work orders, messages, the personal centre, registration and the forum.
+const Pending = () => import('@/views/pending/index.vue')
+
+const open = { showNav: false, requireAuth: false }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'index', component: Home },
+  { path: '/home', name: 'home', component: Home },
+  { path: '/login', name: 'login', meta: { ...open }, component: () => import('@/views/login/index.vue') },
+  { path: '/register', meta: { ...open }, component: Pending },
+  { path: '/registerType', meta: { ...open }, component: Pending },
+  { path: '/registerEngineer', meta: { ...open }, component: Pending },
+  { path: '/registerEngineerWorkMessage', meta: { ...open }, component: Pending },
+  { path: '/registerEngineerRealName', meta: { ...open }, component: Pending },
+  { path: '/registerEngineerCert', meta: { ...open }, component: Pending },
+  { path: '/forgetPassword', meta: { ...open }, component: () => import('@/views/forgetPassword/index.vue') },
+  { path: '/wechatBind', meta: { ...open }, component: () => import('@/views/wechatBind/index.vue') },
+  { path: '/common/faq', meta: { requireAuth: false }, component: Pending },
+  { path: '/common/aboutus', meta: { requireAuth: false }, component: Pending },
+  {
+    path: '/user',
+    component: ParentView,
+    children: [
+      { path: '', name: 'user-index', meta: { title: '个人中心', footbarActive: 3 }, component: Pending },
+      { path: 'setting', name: 'user-setting', meta: { title: '用户设置', footbarActive: 3 }, component: Pending },
+      { path: 'profile', name: 'user-profile', meta: { title: '个人资料', footbarActive: 3 }, component: Pending },
+      { path: 'realname', name: 'user-realname', meta: { title: '实名认证', footbarActive: 3 }, component: Pending },
+      { path: 'feedback/add', name: 'nav-feecback', meta: { title: '留言建议', footbarActive: 3 }, component: Pending },
+      { path: 'work', name: 'nav-user-work', meta: { title: '工作信息', footbarActive: 3 }, component: Pending },
+      // vue-router keeps one route per name: the bank card's shared name carries a suffix.
+      { path: 'bankCard', name: 'nav-user-work-bankCard', meta: { title: '银行卡信息', footbarActive: 3 }, component: Pending },
+      { path: 'cert', name: 'nav-user-cert', meta: { title: '资格证书', footbarActive: 3 }, component: Pending },
+    ],
+  },
+  {
+    path: '/message',
+    name: '消息中心',
+    component: ParentView,
+    children: [
+      { path: 'affiche/index', name: 'affiche_index', meta: { title: '通知公告', footbarActive: 2 }, component: Pending },
+      { path: 'affiche/show', name: 'affiche_show', meta: { title: '公告详情', footbarActive: 2 }, component: Pending },
+      { path: 'userMessage/index', name: 'userMessage_index', meta: { title: '我的消息', footbarActive: 2 }, component: Pending },
+      {
+        path: 'userMessage/show',
+        name: 'userMessage_show',
+        meta: { title: '消息详情', footbarActive: 2 },
+        component: () => import('@/views/message/userMessage/show.vue'),
+      },
+      { path: 'userMessage/take', name: 'userMessage_take', meta: { title: '我要接单', footbarActive: 2 }, component: Pending },
+    ],
+  },
+  {
+    path: '/tkTicket',
+    name: '工单管理',
+    component: ParentView,
+    children: [
+      { path: 'index', name: 'tkTicket_index', meta: { title: '我的工单', footbarActive: 1 }, component: Pending },
+      { path: 'process', name: 'tkTicket_process', meta: { showNav: false, title: '工单详情', footbarActive: 1 }, component: Pending },
+      { path: 'otherFeesShow', name: 'tkTicket_otherFees', meta: { title: '其他费用', footbarActive: 1 }, component: Pending },
+      // vue-router keeps one route per name: the add form's shared name carries a suffix.
+      { path: 'otherFees', name: 'tkTicket_otherFees-add', meta: { title: '添加其他费用', footbarActive: 1 }, component: Pending },
+      { path: 'applyLeaveShow', name: 'tkTicket_applyLeave', meta: { title: '申请离场', footbarActive: 1 }, component: Pending },
+      { path: 'addReport', name: 'tkTicket_addReport', meta: { title: '添加现场汇报', footbarActive: 1 }, component: Pending },
+    ],
+  },
+  {
+    path: '/tkActionRegulation',
+    name: '行为规范',
+    component: ParentView,
+    children: [
+      { path: 'index', name: 'tkActionRegulation_index', meta: { title: '行为规范' }, component: Pending },
+      { path: 'show', name: 'tkActionRegulation_show', meta: { title: '行为规范详情' }, component: Pending },
+    ],
+  },
+  {
+    path: '/bbs',
+    name: '交流社区',
+    component: ParentView,
+    children: [
+      { path: 'index', name: 'bbs_index', meta: { title: '交流社区' }, component: Pending },
+      { path: 'add', name: 'bbs_add', meta: { showNav: false, title: '发表话题' }, component: Pending },
+      { path: 'show', name: 'bbs_show', meta: { showNav: false, title: '话题详情' }, component: Pending },
+    ],
+  },
+  {
+    path: '/:pathMatch(.*)*',
+    name: 'error-404',
+    meta: { ...open },
+    component: () => import('@/views/error-page/404.vue'),
+  },
+]
