@@ -16,3 +16,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+interface ImportMetaEnv {
+  /** Address of the WeChat JS SDK script, loaded inside the WeChat in-app browser only. */
+  readonly VITE_WECHAT_SDK_URL?: string
+}

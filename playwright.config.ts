@@ -21,7 +21,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node scripts/serve.mjs dist-mock ${PORT}`,
+    command: `node scripts/serve.mjs ${process.env.BUILD_OUT || 'dist-mock'} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -79,7 +79,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: mock ? 'dist-mock' : 'dist',
+      outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
     },
     test: {

@@ -55,3 +55,7 @@ export async function appPath(page: Page): Promise<string> {
 }
 
 export const test = base
+
+export function wechatCalls(page: Page, op?: string): Promise<PlatformCall[]> {
+  return page.evaluate((o) => (window.__wechat?.calls ?? []).filter((c) => !o || c.op === o), op)
+}

@@ -4,12 +4,15 @@ import { db, replaceDb, resetDb } from './db'
 import { calls, callsTo, override, resetControl, type Override } from './control'
 import { loadState, saveState } from './persist'
 import { installSimulatedContainer, type ContainerOptions, type SimulatedContainer } from './platform/container'
+import { installSimulatedWechat, type SimulatedWechat, type WechatOptions } from './platform/wechat'
 
 /** What a test (or a developer) can set before the app starts, as `window.__standInSetup`. */
 export interface StandInSetup {
   overrides?: Override[]
   /** install the simulated container with these options */
   container?: ContainerOptions
+  /** install the simulated WeChat SDK with these options (pair it with a WeChat user agent) */
+  wechat?: WechatOptions
   /** start from a fresh data set instead of the one kept across reloads */
   fresh?: boolean
 }
@@ -29,6 +32,7 @@ declare global {
     __standInSetup?: StandInSetup
     __standIn?: typeof standIn
     __container?: SimulatedContainer
+    __wechat?: SimulatedWechat
   }
 }
 
@@ -50,6 +54,7 @@ export async function startStandIn() {
 
   const container = setup.container ?? containerFromAddress()
   if (container) window.__container = installSimulatedContainer(container)
+  if (setup.wechat) window.__wechat = installSimulatedWechat(setup.wechat)
 }
 
 /** `?container=android` (or ios) in the page address simulates a container during development. */

@@ -10,6 +10,8 @@ async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
     const { startStandIn } = await import('../mock/browser')
     await startStandIn()
+    const { addTestPages } = await import('../mock/pages')
+    addTestPages(router)
   }
   const app = createApp(App)
   app.use(store)

@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { shellHandlers } from './shell'
+import { loginHandlers } from './login'
+import { attachmentHandlers } from './attachment'
 
 /** Every server family the stand-in answers. */
-export const handlers: HttpHandler[] = [...shellHandlers]
+export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers]

@@ -1,0 +1,6 @@
+import type { Router } from 'vue-router'
+
+/** Pages that only development and test builds route to, for trying components on their own. */
+export function addTestPages(router: Router) {
+  void router
+}
