@@ -1,0 +1,70 @@
+// Start-up time and memory, measured in headless Chromium with 4x CPU throttling against the build
+// that carries the stand-in server. Prints the figures; not part of the tests.
+import { spawnSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+import { serve } from './serve.mjs'
+
+const OUT = 'dist-bench'
+const LOADS = 10
+const CHANGES = 200
+const SCREENS = ['/home', '/tkTicket/index', '/message/userMessage/index', '/user', '/common/aboutus', '/user/wallet']
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, BUILD_OUT: OUT },
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const server = await serve(OUT, 0)
+const origin = `http://127.0.0.1:${server.address().port}`
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
+const context = await browser.newContext({
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  storageState: {
+    cookies: [],
+    origins: [{ origin, localStorage: [{ name: 'token', value: 'demo-token-0001' }, { name: 'user', value: '{"token":"demo-token-0001"}' }] }],
+  },
+})
+const page = await context.newPage()
+const cdp = await context.newCDPSession(page)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+// warm-up: registers the stand-in's service worker
+await page.goto(`${origin}/#/home`)
+await page.waitForSelector('.van-tabbar-item')
+
+const times = []
+for (let i = 0; i < LOADS; i++) {
+  await page.reload({ waitUntil: 'commit' })
+  await page.waitForSelector('.van-tabbar-item', { state: 'visible' })
+  times.push(await page.evaluate(() => performance.now()))
+}
+times.sort((a, b) => a - b)
+const median = (times[LOADS / 2 - 1] + times[LOADS / 2]) / 2
+
+async function heapAfter(changes) {
+  for (let i = 0; i < changes; i++) {
+    await page.evaluate((path) => (window.location.hash = '#' + path), SCREENS[i % SCREENS.length])
+    await page.waitForFunction((path) => window.location.hash === '#' + path, SCREENS[i % SCREENS.length])
+  }
+  await page.waitForTimeout(500)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+await page.goto(`${origin}/#/home`)
+await page.waitForSelector('.van-tabbar-item')
+const after10 = await heapAfter(10)
+const after200 = await heapAfter(CHANGES - 10)
+
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
+console.log(`time to interactive first screen (median of ${LOADS}, 4x CPU throttling): ${median.toFixed(0)} ms`)
+console.log(`  all loads: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
+console.log(`JS heap after 10 screen changes: ${mb(after10)}; after ${CHANGES}: ${mb(after200)} (${((after200 / after10 - 1) * 100).toFixed(1)}%)`)
+
+await browser.close()
+server.close()
