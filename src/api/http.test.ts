@@ -61,6 +61,15 @@ describe('requests', () => {
     seen = []
   })
 
+  it('a body that cannot be encoded alerts "错误的传参" and sends nothing', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {})
+    const cyclic: Record<string, unknown> = { id: 1 }
+    cyclic.self = cyclic
+    await expect(post('/common/mobileApp/checkUpdate', cyclic)).rejects.toThrow()
+    expect(alert).toHaveBeenCalledWith('错误的传参')
+    expect(callsTo('/common/mobileApp/checkUpdate')).toEqual([])
+  })
+
   it('keeps the digits of ids beyond 2^53', async () => {
     server.use(
       mswHttp.post('*/engineer-service/big', () =>

@@ -45,22 +45,25 @@ export const http = axios.create({
   ],
 })
 
-http.interceptors.request.use(
-  (request: InternalAxiosRequestConfig) => {
-    request.url = joinUrl(config.baseUrl.pro, request.url ?? '')
-    const token = localStorage.getItem('token')
-    if (token) request.headers.set('X-Auth-Token', token)
-    else request.headers.delete('X-Auth-Token')
-    if (request.method === 'post' && String(request.headers.get('Content-Type') ?? '') !== 'multipart/form-data') {
-      request.data = encodeForm(request.data)
-    }
-    return request
-  },
-  (error: unknown) => {
+function prepare(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.url = joinUrl(config.baseUrl.pro, request.url ?? '')
+  const token = localStorage.getItem('token')
+  if (token) request.headers.set('X-Auth-Token', token)
+  else request.headers.delete('X-Auth-Token')
+  if (request.method === 'post' && String(request.headers.get('Content-Type') ?? '') !== 'multipart/form-data') {
+    request.data = encodeForm(request.data)
+  }
+  return request
+}
+
+http.interceptors.request.use((request) => {
+  try {
+    return prepare(request)
+  } catch (error) {
     window.alert('错误的传参')
-    return Promise.reject(error)
-  },
-)
+    throw error
+  }
+})
 
 function showException(response: AxiosResponse) {
   closeToast()
