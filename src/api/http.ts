@@ -60,7 +60,7 @@ http.interceptors.request.use((request) => {
   try {
     return prepare(request)
   } catch (error) {
-    window.alert('错误的传参')
+    globalThis.alert('错误的传参')
     throw error
   }
 })
