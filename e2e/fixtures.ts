@@ -22,7 +22,7 @@ export const signedIn = {
       origin: ORIGIN,
       localStorage: [
         { name: 'token', value: DEMO_TOKEN },
-        { name: 'user', value: toJsonText(createDemoState().loginUser) },
+        { name: 'user', value: toJsonText({ ...createDemoState().loginUser, token: DEMO_TOKEN }) },
       ],
     },
   ],

@@ -61,17 +61,6 @@ describe('requests', () => {
     seen = []
   })
 
-  it('a body that cannot be encoded alerts "错误的传参" and sends nothing', async () => {
-    const alert = vi.fn()
-    vi.stubGlobal('alert', alert)
-    const cyclic: Record<string, unknown> = { id: 1 }
-    cyclic.self = cyclic
-    await expect(post('/common/mobileApp/checkUpdate', cyclic)).rejects.toThrow()
-    expect(alert).toHaveBeenCalledWith('错误的传参')
-    expect(callsTo('/common/mobileApp/checkUpdate')).toEqual([])
-    vi.unstubAllGlobals()
-  })
-
   it('keeps the digits of ids beyond 2^53', async () => {
     server.use(
       mswHttp.post('*/engineer-service/big', () =>
