@@ -2,5 +2,9 @@ import type { Router } from 'vue-router'
 
 /** Pages that only development and test builds route to, for trying components on their own. */
 export function addTestPages(router: Router) {
-  void router
+  router.addRoute({
+    path: '/__test/attachment',
+    meta: { showNav: false },
+    component: () => import('./AttachmentPage.vue'),
+  })
 }

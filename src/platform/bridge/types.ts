@@ -58,31 +58,22 @@ export interface ContainerBridge {
     ): number
   }
   camera: {
-    /** Takes one picture; gives the captured file's container path. */
+    /** Takes one picture; gives the captured file's container path. A cancel arrives as an error. */
     capture(onSuccess: (path: string) => void, onError: (error: BridgeError) => void): void
     /** Resolves a container path to a local file address that the uploader and compressor accept. */
     resolveLocalFile(path: string, onSuccess: (localUrl: string) => void, onError: (error: BridgeError) => void): void
   }
   gallery: {
-    pick(
-      onSuccess: (files: string[]) => void,
-      onError: (error: BridgeError) => void,
-      options: { filter: 'image'; multiple: boolean; maximum?: number; onMaximum?: () => void },
-    ): void
+    /** Lets the user pick pictures; gives their paths in the order picked. A cancel arrives as an error. */
+    pick(onSuccess: (files: string[]) => void, onError: (error: BridgeError) => void, options: GalleryOptions): void
   }
   image: {
-    compress(
-      options: { src: string; dst: string; quality: number; width?: string; overwrite: boolean },
-      onSuccess: (result: { target: string }) => void,
-      onError: (error: BridgeError) => void,
-    ): void
+    /** Re-encodes a picture; gives the address of the written file. */
+    compress(options: CompressOptions, onSuccess: (result: { target: string }) => void, onError: (error: BridgeError) => void): void
   }
   uploader: {
-    create(
-      url: string,
-      options: { method: 'POST'; blocksize: number; priority: number },
-      onComplete: (upload: Upload, status: number) => void,
-    ): Upload
+    /** A multipart upload; `onComplete` gets the finished task (with its reply text) and the HTTP status. */
+    create(url: string, options: UploadOptions, onComplete: (upload: Upload, status: number) => void): Upload
   }
 }
 
@@ -124,6 +115,36 @@ export interface Download {
   readonly filename: string
   onStateChanged(listener: (state: DownloadState) => void): void
   start(): void
+}
+
+export interface GalleryOptions {
+  filter: 'image'
+  multiple: boolean
+  /** most pictures of one pick (multiple choice only) */
+  maximum?: number
+  /** runs when the user tries to pick more than `maximum` */
+  onMaximum?: () => void
+  /** false: the container's own picker view instead of the system's */
+  system?: boolean
+}
+
+export interface CompressOptions {
+  src: string
+  /** destination path, e.g. "_doc/photo.jpg" */
+  dst: string
+  /** JPEG quality, 1 to 100 */
+  quality: number
+  /** target width such as "1024px"; absent keeps the picture's size */
+  width?: string
+  overwrite: boolean
+  format: 'jpg'
+}
+
+export interface UploadOptions {
+  method: 'POST'
+  /** bytes per block */
+  blocksize: number
+  priority: number
 }
 
 export interface Upload {

@@ -1,0 +1,30 @@
+import type { ErrorReply } from '@/api/types'
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍候再试...'
+export const UPLOAD_FAILURE_TEXT = '上传失败'
+
+/** Server exception classes whose `exception` text is meant for the user. */
+export const BUSINESS_EXCEPTIONS = [
+  'com.brenquil.exception.BusiCodeException',
+  'com.brenquil.exception.BusiException',
+]
+
+/** Reads a reply text as JSON; undefined when it is not JSON. */
+export function readReply(text: string | null | undefined): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The toast for a container upload that finished with a status other than 200. */
+export function uploadFailureText(replyText: string | null | undefined): string {
+  const reply = readReply(replyText)
+  if (!reply || typeof reply !== 'object') return NETWORK_FAILURE_TEXT
+  const { className, exception } = reply as ErrorReply
+  if (className === undefined || className === null) return NETWORK_FAILURE_TEXT
+  if (BUSINESS_EXCEPTIONS.includes(className)) return exception || UPLOAD_FAILURE_TEXT
+  return UPLOAD_FAILURE_TEXT
+}

@@ -1,0 +1,266 @@
+import { onMounted, ref, shallowRef } from 'vue'
+import { hasReply } from '@/api/http'
+import type { JsapiSignature } from '@/api/types'
+import { postWechatMedia } from '@/api/wechat'
+import { ATTACHMENT_UPLOAD_PATH, ATTACHMENT_WECHAT_UPLOAD_PATH } from '@/api/attachment'
+import { getBaseUrl, getToken } from '@/Global'
+import { showLoadingToast, showToast } from '@/Global/ui'
+import { onBridgeReady, type ContainerBridge } from '@/platform/bridge'
+import { isOpenWithWechat } from '@/platform/wechat/browser'
+import { loadWechatSdk } from '@/platform/wechat/sdk'
+import { initWechat } from './initWechat'
+import { claimDestination, DOC_FOLDER, fileNameOf, releaseDestination } from './imageUpload/destination'
+import { NETWORK_FAILURE_TEXT, readReply, uploadFailureText } from './imageUpload/failure'
+
+export type ImageSourceKey = 'camera' | 'gallery'
+
+/** An entry of the photo source sheet. */
+export interface ImageSource {
+  name: string
+  key: ImageSourceKey
+}
+
+export type GalleryMode = { multiple: true; maximum: number; maximumAlert: string } | { multiple: false }
+
+export interface WechatImagePath {
+  /** most pictures the SDK may return for the camera and for the album */
+  counts: { camera: number; album: number }
+  /** server path that takes the WeChat server id of a picture */
+  endpoint: string
+  /** fields sent after `tenantType`, `wechatType` and `mediaId`, read when each picture is posted */
+  fields: () => Record<string, string>
+  onSuccess: (reply: unknown) => void
+}
+
+/**
+ * The values of the image upload pipeline. Every value but `onSuccess` has the attachment list's
+ * default; a host names only those in which it differs.
+ */
+export interface ImageUploadOptions {
+  sources?: ImageSource[]
+  cancelText?: string
+  gallery?: GalleryMode
+  /** JPEG quality of the compression */
+  quality?: number
+  /** width in pixels the compression scales to; absent keeps the picture's size */
+  width?: number
+  /** name of the compressed file under "_doc/", given the picture's local address */
+  destinationName?: (localUrl: string) => string
+  loadingTexts?: { compress: string; upload: string }
+  /** server path of the multipart upload, appended to the base address */
+  uploadPath?: string
+  /** text fields sent beside the file, in order; read when each picture is sent */
+  uploadFields?: () => Record<string, string>
+  /** also send the session token as query parameter `token` of the upload address */
+  tokenInQuery?: boolean
+  /** 'always': the reply text is read as JSON on every completion and handed to `onSuccess` */
+  replyReading?: 'failure' | 'always'
+  /** after status 200; with `replyReading` 'always' it gets the reply record */
+  onSuccess: (reply?: unknown) => void
+  /** the WeChat image path that replaces the container inside WeChat; false: none */
+  wechat?: WechatImagePath | false
+  /** toast shown when a source is chosen outside WeChat while the container bridge is not ready */
+  noBridgeNotice?: string
+  /** whether the host configures the WeChat SDK when mounted (default: when it has a WeChat path) */
+  initWechatOnMount?: boolean
+}
+
+export const DEFAULT_SOURCES: ImageSource[] = [
+  { name: '拍照', key: 'camera' },
+  { name: '相册选取', key: 'gallery' },
+]
+
+export const UPLOAD_BLOCK_SIZE = 204800
+export const UPLOAD_PRIORITY = 100
+export const WECHAT_UPLOAD_FAILURE_TEXT = '上传失败，请重新尝试'
+
+/** The attachment list's pipeline values, which the other hosts start from. */
+export function attachmentPipeline(
+  owner: () => Record<string, string>,
+  onSuccess: () => void,
+): Pick<ImageUploadOptions, 'uploadFields' | 'onSuccess' | 'wechat'> {
+  return {
+    uploadFields: owner,
+    onSuccess,
+    wechat: { counts: { camera: 1, album: 9 }, endpoint: ATTACHMENT_WECHAT_UPLOAD_PATH, fields: owner, onSuccess },
+  }
+}
+
+/**
+ * The image upload pipeline of one host: the source sheet, camera and gallery through the container
+ * (compress to JPEG, multipart upload, failure rule) and, inside WeChat, the SDK's image path.
+ * Call it in `setup`; when the host is mounted it keeps the container bridge once ready and configures
+ * the WeChat SDK, before the host's own mounted hooks run.
+ */
+export function useImageUpload(options: ImageUploadOptions) {
+  const sources = options.sources ?? DEFAULT_SOURCES
+  const cancelText = options.cancelText ?? '取消'
+  const gallery = options.gallery ?? { multiple: true, maximum: 9, maximumAlert: '最多只能选择9张图片' }
+  const quality = options.quality ?? 70
+  const destinationName = options.destinationName ?? fileNameOf
+  const loadingTexts = options.loadingTexts ?? { compress: '压缩图片...', upload: '上传中...' }
+  const uploadPath = options.uploadPath ?? ATTACHMENT_UPLOAD_PATH
+  const uploadFields: () => Record<string, string> = options.uploadFields ?? (() => ({}))
+  const wechat = options.wechat ?? false
+
+  const showSheet = ref(false)
+  const bridge = shallowRef<ContainerBridge | null>(null)
+  const jsapiSignature = shallowRef<JsapiSignature | null>(null)
+
+  onMounted(() => {
+    onBridgeReady((ready) => (bridge.value = ready))
+    if (options.initWechatOnMount ?? wechat !== false) {
+      void initWechat().then((signature) => {
+        if (signature) jsapiSignature.value = signature
+      })
+    }
+  })
+
+  function handleUploadMenu() {
+    showSheet.value = true
+  }
+
+  function onAttachmentMenuSelect(source: { key?: string }) {
+    showSheet.value = false
+    const key = source.key as ImageSourceKey
+    if (wechat && isOpenWithWechat()) {
+      void chooseThroughWechat(wechat, key === 'camera' ? 'camera' : 'album')
+      return
+    }
+    const container = bridge.value
+    if (!container) {
+      if (options.noBridgeNotice) showToast(options.noBridgeNotice)
+      return
+    }
+    if (key === 'camera') captureWithCamera(container)
+    else if (key === 'gallery') pickFromGallery(container)
+  }
+
+  function captureWithCamera(container: ContainerBridge) {
+    container.camera.capture(
+      (path) => container.camera.resolveLocalFile(path, (localUrl) => uploadAttachment(localUrl), () => {}),
+      () => {},
+    )
+  }
+
+  function pickFromGallery(container: ContainerBridge) {
+    container.gallery.pick(
+      (files) => {
+        const picked = gallery.multiple ? files.slice(0, gallery.maximum) : files.slice(0, 1)
+        for (const file of picked) uploadAttachment(file)
+      },
+      () => {},
+      gallery.multiple
+        ? {
+            filter: 'image',
+            multiple: true,
+            maximum: gallery.maximum,
+            system: false,
+            onMaximum: () => container.ui.alert(gallery.maximumAlert),
+          }
+        : { filter: 'image', multiple: false, system: false },
+    )
+  }
+
+  /** Compresses one local picture and uploads it through the container. */
+  function uploadAttachment(localUrl: string) {
+    const container = bridge.value
+    if (!container) {
+      if (options.noBridgeNotice) showToast(options.noBridgeNotice)
+      return
+    }
+    const destination = claimDestination(destinationName(localUrl))
+    showLoadingToast({ message: loadingTexts.compress, forbidClick: true })
+    container.image.compress(
+      {
+        src: localUrl,
+        dst: DOC_FOLDER + destination,
+        quality,
+        overwrite: true,
+        format: 'jpg',
+        ...(options.width ? { width: `${options.width}px` } : {}),
+      },
+      ({ target }) => sendFile(container, target, destination),
+      (error) => {
+        releaseDestination(destination)
+        showToast('压缩图像失败，原因：' + (error?.message ?? ''))
+      },
+    )
+  }
+
+  function sendFile(container: ContainerBridge, file: string, destination: string) {
+    showLoadingToast({ message: loadingTexts.upload, forbidClick: true })
+    const token = getToken()
+    let url = getBaseUrl(uploadPath)
+    if (options.tokenInQuery && token) url += (url.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token)
+    const upload = container.uploader.create(
+      url,
+      { method: 'POST', blocksize: UPLOAD_BLOCK_SIZE, priority: UPLOAD_PRIORITY },
+      (finished, status) => {
+        releaseDestination(destination)
+        const text = finished?.responseText
+        if (status !== 200) {
+          showToast(uploadFailureText(text))
+          return
+        }
+        if (options.replyReading !== 'always') {
+          options.onSuccess()
+          return
+        }
+        const reply = readReply(text)
+        if (reply === undefined) showToast(NETWORK_FAILURE_TEXT)
+        else options.onSuccess(reply)
+      },
+    )
+    upload.addFile(file, { key: 'file' })
+    for (const [name, value] of Object.entries(uploadFields())) upload.addData(name, value ?? '')
+    if (token) upload.setRequestHeader('X-Auth-Token', token)
+    upload.start()
+  }
+
+  async function chooseThroughWechat(path: WechatImagePath, source: 'camera' | 'album') {
+    let wx
+    try {
+      wx = await loadWechatSdk()
+    } catch {
+      return
+    }
+    wx.chooseImage({
+      count: source === 'camera' ? path.counts.camera : path.counts.album,
+      sizeType: ['compressed'],
+      sourceType: [source],
+      success: ({ localIds }) => {
+        for (const localId of localIds) {
+          wx.uploadImage({
+            localId: String(localId),
+            isShowProgressTips: 1,
+            success: ({ serverId }) => void sendWechatMedia(path, serverId),
+          })
+        }
+      },
+    })
+  }
+
+  async function sendWechatMedia(path: WechatImagePath, mediaId: string) {
+    let reply: unknown
+    try {
+      reply = await postWechatMedia(path.endpoint, mediaId, path.fields())
+    } catch (error) {
+      showToast((hasReply(error) && error.response.data?.exception) || WECHAT_UPLOAD_FAILURE_TEXT)
+      return
+    }
+    path.onSuccess(reply)
+  }
+
+  return {
+    /** entries of the source sheet, for `<van-action-sheet :actions>` */
+    uploadActions: sources,
+    cancelText,
+    showSheet,
+    bridge,
+    jsapiSignature,
+    handleUploadMenu,
+    onAttachmentMenuSelect,
+    uploadAttachment,
+  }
+}
