@@ -81,3 +81,12 @@ export interface Affiche {
   createDatetime?: string
   updateDatetime?: string
 }
+
+/** The WeChat user of an OAuth code. */
+export interface WechatUserInfo {
+  openId?: string
+  [field: string]: unknown
+}
+
+/** A signed-in user record: one that carries a non-empty session token. */
+export type SignedInUser = LoginUser & { token: string }

@@ -1,0 +1,38 @@
+import { cut, moment } from '@/Global/filters'
+import type { Affiche, TkTicket } from '@/api/types'
+
+export const TICKER_ROWS = 5
+
+/** A ticker row: the work order with its district names and the title the ticker shows. */
+export interface TickerRow extends TkTicket {
+  cityNames: string[]
+  title: string
+}
+
+export function toTickerRow(ticket: TkTicket): TickerRow {
+  const districts = typeof ticket.districtName === 'string' ? ticket.districtName : ''
+  const typeName = typeof ticket.ticketTypeName === 'string' ? ticket.ticketTypeName : ''
+  return { ...ticket, cityNames: districts.split(','), title: typeName + '工单' + (ticket.statusName ?? '') }
+}
+
+/** The ticker's groups of five rows; the last group is filled up with blanks (null). */
+export function groupRows<T>(rows: T[], size = TICKER_ROWS): (T | null)[][] {
+  const groups: (T | null)[][] = []
+  for (let start = 0; start < rows.length; start += size) {
+    const group: (T | null)[] = rows.slice(start, start + size)
+    while (group.length < size) group.push(null)
+    groups.push(group)
+  }
+  return groups
+}
+
+/** "浦东新 | 硬件维修工单待接单": the first district cut to 3 characters, the title to 11 with "...". */
+export function tickerText(row: TickerRow): string {
+  return cut(row.cityNames[0], 3, '') + ' | ' + cut(row.title, 11)
+}
+
+export function afficheText(row: Affiche): string {
+  return (row.typeName ?? '') + ': ' + cut(row.title ?? '', 20)
+}
+
+export const shortTime = (value: unknown) => moment(value, 'MM-DD HH:mm')
