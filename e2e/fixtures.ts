@@ -59,3 +59,9 @@ export const test = base
 export function wechatCalls(page: Page, op?: string): Promise<PlatformCall[]> {
   return page.evaluate((o) => (window.__wechat?.calls ?? []).filter((c) => !o || c.op === o), op)
 }
+
+/** Installs fake timers that move only by `page.clock.runFor` (call before opening the app). */
+export async function freezeClock(page: Page, at = new Date('2026-03-05T08:00:00+08:00')) {
+  await page.clock.install({ time: at })
+  await page.clock.pauseAt(at)
+}

@@ -36,7 +36,8 @@ export const NETWORK = { UNKNOWN: 0, NONE: 1, WIFI: 3, CELL4G: 6 } as const
 export interface SimulatedContainer {
   bridge: ContainerBridge
   calls: ReturnType<typeof createCallLog>['calls']
-  pressBack(): void
+  /** presses the back key; gives the handler's answer (false: consumed), or null without a handler */
+  pressBack(): boolean | null
   emitPosition(lng: number, lat: number): void
   /** closes the open alert, running its callback */
   closeAlert(): void
@@ -152,7 +153,7 @@ export function createSimulatedContainer(options: ContainerOptions = {}): Simula
     calls,
     pressBack() {
       log('backKey')
-      backHandler?.()
+      return backHandler ? backHandler() : null
     },
     emitPosition(lng, lat) {
       watchers.forEach((w) => w(positionOf(lng, lat)))
