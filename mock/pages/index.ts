@@ -7,4 +7,9 @@ export function addTestPages(router: Router) {
     meta: { showNav: false },
     component: () => import('./AttachmentPage.vue'),
   })
+  router.addRoute({
+    path: '/__test/map',
+    meta: { showNav: false },
+    component: () => import('./MapPage.vue'),
+  })
 }

@@ -147,7 +147,9 @@ export function useImageUpload(options: ImageUploadOptions) {
     container.gallery.pick(
       (files) => {
         const picked = gallery.multiple ? files.slice(0, gallery.maximum) : files.slice(0, 1)
-        for (const file of picked) uploadAttachment(file)
+        // every picture of the pick holds its own destination before any of them starts
+        const destinations = picked.map((file) => claimDestination(destinationName(file)))
+        picked.forEach((file, i) => compressAndSend(file, destinations[i]!))
       },
       () => {},
       gallery.multiple
@@ -164,12 +166,16 @@ export function useImageUpload(options: ImageUploadOptions) {
 
   /** Compresses one local picture and uploads it through the container. */
   function uploadAttachment(localUrl: string) {
+    compressAndSend(localUrl, claimDestination(destinationName(localUrl)))
+  }
+
+  function compressAndSend(localUrl: string, destination: string) {
     const container = bridge.value
     if (!container) {
+      releaseDestination(destination)
       if (options.noBridgeNotice) showToast(options.noBridgeNotice)
       return
     }
-    const destination = claimDestination(destinationName(localUrl))
     showLoadingToast({ message: loadingTexts.compress, forbidClick: true })
     container.image.compress(
       {
