@@ -68,7 +68,9 @@ function checkPassword(form: Context['form']) {
 }
 
 function sessionOf(request: Request): string | undefined {
-  const cookies = request.headers.get('cookie') ?? ''
+  // A page's request objects cannot carry the Cookie header: there the page's own cookies count.
+  const pageCookies = typeof document === 'undefined' ? '' : document.cookie
+  const cookies = `${request.headers.get('cookie') ?? ''}; ${pageCookies}`
   // MSW may join cookies of the page and of its own store with ", "
   for (const part of cookies.split(/[;,]\s*/)) {
     const [name, ...value] = part.split('=')
