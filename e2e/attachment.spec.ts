@@ -46,7 +46,9 @@ test('a gallery pick of three pictures sends three multipart uploads with owner 
   expect(pick).toMatchObject({ filter: 'image', multiple: true, maximum: 9, system: false })
   const destinations = (await containerCalls(page, 'image.compress')).map((c) => (c.args[0] as { dst: string }).dst)
   expect(destinations).toEqual(['_doc/same.png', '_doc/same-2.png', '_doc/other.png'])
-  await expect(page.locator('.attachment-item-title')).toContainText(['电工证.png', 'same.png', 'same-2.png', 'other.png'])
+  // the uploads run side by side, so the server stores them in the order they arrive
+  const titles = await page.locator('.attachment-item-title').allTextContents()
+  expect(titles.sort()).toEqual(['other.png', 'same-2.png', 'same.png', '电工证.png'])
 })
 
 test('a camera picture goes up and shows; "打开" previews it from the upload address', async ({ page }) => {
