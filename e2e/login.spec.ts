@@ -49,6 +49,18 @@ test.describe('password login', () => {
     expect(await page.evaluate(() => history.length)).toBe(depth)
   })
 
+  for (const [os, deviceType] of [['iOS', 'ios'], ['Android', 'android']] as const) {
+    test(`inside the ${os} container the login sends deviceType "${deviceType}" and the push client id`, async ({ page }) => {
+      await openApp(page, '/login', { container: { os, clientId: 'push-7' } })
+      await account(page).fill(DEMO_ACCOUNT.account)
+      await password(page).fill(DEMO_ACCOUNT.password)
+      await page.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toHaveText('登录成功')
+      const [call] = await serverCalls(page, '/common/login/mobileLogin')
+      expect(call!.form).toMatchObject({ deviceType, clientId: 'push-7' })
+    })
+  }
+
   test('a wrong password shows the server reason and keeps the form', async ({ page }) => {
     await openApp(page, '/login')
     await account(page).fill(DEMO_ACCOUNT.account)
