@@ -6,7 +6,8 @@ export interface DemoAccount {
   mobile: string
 }
 
-export interface DemoState {
+/** The data every family shares; each family adds its own part to `DemoState` (interface merging). */
+export interface BaseState {
   accounts: DemoAccount[]
   /** the login user record of the demo engineer (the server's reply to a sign-in) */
   loginUser: Record<string, unknown> & { opId: bigint; userName: string }
@@ -24,7 +25,9 @@ export const DEMO_ACCOUNT: DemoAccount = { account: 'engineer', password: 'tasqo
 export const DEMO_TOKEN = 'demo-token-0001'
 export const DEMO_OP_ID = 9187654321012345n
 
-export function createDemoState(): DemoState {
+export interface DemoState extends BaseState {}
+
+export function createDemoState(): BaseState {
   return {
     accounts: [{ ...DEMO_ACCOUNT }],
     loginUser: {
@@ -56,11 +59,17 @@ export function extendDemoState(extend: Extender) {
   extend(db)
 }
 
-export let db: DemoState = createDemoState()
+/** A fresh data set with every family's part. */
+function freshState(): DemoState {
+  const state = createDemoState() as DemoState
+  for (const extend of extenders) extend(state)
+  return state
+}
+
+export let db: DemoState = freshState()
 
 export function resetDb(): DemoState {
-  db = createDemoState()
-  for (const extend of extenders) extend(db)
+  db = freshState()
   return db
 }
 

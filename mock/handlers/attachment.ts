@@ -25,14 +25,13 @@ interface AttachmentState {
 
 declare module '../db' {
   interface DemoState {
-    // optional only because the base data set is typed without the families' parts; always set
-    attachments?: AttachmentState
+    attachments: AttachmentState
   }
 }
 
 /** The stored files of the current data set. */
 export function storedAttachments(): AttachmentState {
-  return db.attachments!
+  return db.attachments
 }
 
 const BUSINESS = 'com.brenquil.exception.BusiException'

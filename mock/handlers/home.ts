@@ -26,13 +26,12 @@ export interface DemoAffiche {
 
 declare module '../db' {
   interface DemoState {
-    // optional only because the base data set is typed without the families' parts; always set
     /** work orders, newest first */
-    tickets?: DemoTicket[]
+    tickets: DemoTicket[]
     /** notices, newest first */
-    affiches?: DemoAffiche[]
+    affiches: DemoAffiche[]
     /** reply of the profile check: true while the engineer's profile is incomplete */
-    profileIncomplete?: boolean
+    profileIncomplete: boolean
   }
 }
 

@@ -27,8 +27,7 @@ export interface SignInState {
 
 declare module '../db' {
   interface DemoState {
-    // optional only because the base data set is typed without the families' parts; always set
-    signIn?: SignInState
+    signIn: SignInState
   }
 }
 
@@ -41,7 +40,7 @@ extendDemoState((s) => {
   }
 })
 
-const state = () => db.signIn!
+const state = () => db.signIn
 
 const BUSI = 'com.brenquil.exception.BusiException'
 const refuse = (text: string) => fail(500, text, BUSI)
