@@ -10,7 +10,7 @@ const failure = (promise: Promise<unknown>) =>
   )
 
 function pictureCode(name: string): string | undefined {
-  return Object.values(db.signIn!.captchas).map((byName) => byName[name]).find(Boolean)
+  return Object.values(db.signIn.captchas).map((byName) => byName[name]).find(Boolean)
 }
 
 describe('stand-in sign-in', () => {
@@ -38,7 +38,7 @@ describe('stand-in sign-in', () => {
   })
 
   it('refuses an SMS request without a loaded picture', async () => {
-    db.signIn!.captchas = {}
+    db.signIn.captchas = {}
     expect(await failure(post('/common/login/sendMobileCaptcha', { mobile: '1', captcha: 'ABCD', captchaName: 'SESSION_CAPTCHA_RESET' }))).toBe('图形验证码错误')
   })
 
