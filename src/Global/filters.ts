@@ -1,21 +1,17 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 
-dayjs.extend(customParseFormat)
 dayjs.extend(relativeTime)
 dayjs.locale('zh-cn')
 
 const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
+// dayjs reads "YYYY-MM-DD HH:mm:ss" as local time by itself.
 function parse(value: unknown): dayjs.Dayjs | null {
   if (value === null || value === undefined || value === '') return null
-  const text = String(value)
-  const parsed = dayjs(text, SERVER_FORMAT, true)
-  if (parsed.isValid()) return parsed
-  const loose = dayjs(text)
-  return loose.isValid() ? loose : null
+  const parsed = dayjs(String(value))
+  return parsed.isValid() ? parsed : null
 }
 
 /** Formats a server date-time text by a pattern; missing or unreadable values give the empty text. */

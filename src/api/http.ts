@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import qs from 'qs'
+import stringify from 'qs/lib/stringify'
 import config from '@/config'
 import { closeToast, showToast } from '@/Global/ui'
 import { parseJson } from './json'
@@ -10,7 +10,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 /** Form-encodes a record: arrays as `name[]`, nested records as `name[member]`, null as an empty value. */
 export function encodeForm(data: unknown): string {
   if (data === null || data === undefined || typeof data !== 'object') return ''
-  return qs.stringify(data, { arrayFormat: 'brackets' })
+  return stringify(data, { arrayFormat: 'brackets' })
 }
 
 /** Joins a server path to the base address with exactly one "/"; full addresses are kept. */
