@@ -2,17 +2,12 @@ import { createJsapiSignature } from '@/api/wechat'
 import type { JsapiSignature } from '@/api/types'
 import { showToast } from '@/Global/ui'
 import { isOpenWithWechat } from '@/platform/wechat/browser'
-import { loadWechatSdk } from '@/platform/wechat/sdk'
+import { loadWechatSdk, signedConfig, signedPageUrl } from '@/platform/wechat/sdk'
+
 
 export const WECHAT_INIT_FAILURE_TEXT = '微信环境初始化失败，请退出重新尝试...'
 
 export const WECHAT_IMAGE_APIS = ['checkJsApi', 'chooseImage', 'previewImage', 'uploadImage', 'downloadImage']
-
-/** The page address up to, and without, its first "#". */
-export function signedPageUrl(href = window.location.href): string {
-  const hash = href.indexOf('#')
-  return hash < 0 ? href : href.slice(0, hash)
-}
 
 /**
  * Configures the WeChat SDK for this page (inside WeChat only): asks the server for the signature of
@@ -32,14 +27,7 @@ export async function initWechat(jsApiList: string[] = WECHAT_IMAGE_APIS): Promi
     const wx = await loadWechatSdk()
     wx.error(() => showToast(WECHAT_INIT_FAILURE_TEXT))
     wx.ready(() => {})
-    wx.config({
-      debug: false,
-      appId: signature.appId,
-      timestamp: signature.timestamp,
-      nonceStr: signature.nonceStr,
-      signature: signature.signature,
-      jsApiList,
-    })
+    wx.config(signedConfig(signature, jsApiList))
   } catch {
     showToast(WECHAT_INIT_FAILURE_TEXT)
   }

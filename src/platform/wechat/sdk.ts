@@ -46,6 +46,21 @@ declare global {
   }
 }
 
+/** The SDK configuration for a server-made signature of the page address, with debugging off. */
+export function signedConfig(
+  signature: { appId: string; timestamp: string | number; nonceStr: string; signature: string },
+  jsApiList: string[],
+): WechatConfig {
+  const { appId, timestamp, nonceStr } = signature
+  return { debug: false, appId, timestamp, nonceStr, signature: signature.signature, jsApiList }
+}
+
+/** The page address up to, and without, its first "#": the address the signature covers. */
+export function signedPageUrl(href = window.location.href): string {
+  const hash = href.indexOf('#')
+  return hash < 0 ? href : href.slice(0, hash)
+}
+
 const SDK_URL = import.meta.env.VITE_WECHAT_SDK_URL || 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
 
 let loading: Promise<WechatSdk> | null = null
