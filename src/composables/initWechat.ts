@@ -4,7 +4,6 @@ import { showToast } from '@/Global/ui'
 import { isOpenWithWechat } from '@/platform/wechat/browser'
 import { loadWechatSdk, signedConfig, signedPageUrl } from '@/platform/wechat/sdk'
 
-
 export const WECHAT_INIT_FAILURE_TEXT = '微信环境初始化失败，请退出重新尝试...'
 
 export const WECHAT_IMAGE_APIS = ['checkJsApi', 'chooseImage', 'previewImage', 'uploadImage', 'downloadImage']
