@@ -3,12 +3,16 @@ import { store, useUserStore } from '@/store'
 import { isOpenWithWechat } from '@/platform/wechat/browser'
 import { routes } from './routes'
 import { decide } from './guard'
+import { topLevelKey } from './topLevel'
+import { afterScreenLeaves } from './screenTransition'
 
 export const router = createRouter({
   history: createWebHashHistory(),
   routes,
-  scrollBehavior(_to, _from, savedPosition) {
-    return savedPosition ?? { left: 0, top: 0 }
+  scrollBehavior(to, from, savedPosition) {
+    const position = savedPosition ?? { left: 0, top: 0 }
+    if (from.matched.length === 0 || topLevelKey(to) === topLevelKey(from)) return position
+    return afterScreenLeaves().then(() => position)
   },
 })
 
