@@ -7,6 +7,8 @@ import { http } from '@/api/http'
 import type { CompressOptions, ContainerBridge, GalleryOptions } from '@/platform/bridge'
 import { callsTo, override } from '../../mock/control'
 import { DEMO_TOKEN } from '../../mock/db'
+import { server } from '../../mock/node'
+import { route } from '../../mock/route'
 import { createSimulatedWechat, type WechatOptions } from '../../mock/platform/wechat'
 import { attachmentPipeline, useImageUpload, type ImageUploadOptions } from './useImageUpload'
 
@@ -117,8 +119,10 @@ describe('container path', () => {
     localStorage.setItem('token', 'tok en')
     const fake = fakeBridge({ reply: '{"id":"77","fileName":"x.jpg"}' })
     const onSuccess = vi.fn()
+    const loading = vi.spyOn(ui, 'showLoadingToast')
     const pipeline = await host(
       {
+        loadingTexts: { compress: null },
         quality: 50,
         width: 1024,
         destinationName: () => 'avatar.jpg',
@@ -137,6 +141,7 @@ describe('container path', () => {
     expect(fake.compressed[0]).toMatchObject({ dst: '_doc/avatar.jpg', quality: 50, width: '1024px' })
     expect(fake.uploads[0]!.url).toBe(getBaseUrl('/app/personal/loginUser/uploadAvatar') + '?token=tok%20en')
     expect(fake.uploads[0]!.fields).toEqual([['type', 'avatar']])
+    expect(loading.mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['上传中...'])
     expect(onSuccess).toHaveBeenCalledWith({ id: '77', fileName: 'x.jpg' })
   })
 
@@ -241,6 +246,26 @@ describe('WeChat path', () => {
     expect(callsTo('/app/assistant/attachment/uploadByWechat').map((c) => c.form)).toEqual(
       ['media-1', 'media-1', 'media-2'].map((mediaId) => ({ tenantType: '2', wechatType: 'mp', mediaId, ...owner() })),
     )
+  })
+
+  it('a host that names only its WeChat endpoint and fields keeps the counts 1 and 9 and its own on-success', async () => {
+    window.is_open_with_wechat = () => true
+    const wechat = createSimulatedWechat({ chosen: ['wx://1'], serverIds: { 'wx://1': 'media-1' } })
+    window.wx = wechat.sdk
+    localStorage.setItem('token', DEMO_TOKEN)
+    const onSuccess = vi.fn()
+    const endpoint = '/app/personal/loginUser/uploadAvatarByWechat'
+    server.use(route('POST', endpoint, () => ({ imageUrl: 'avatar/1.jpg' })))
+    const pipeline = await host({ onSuccess, wechat: { endpoint, fields: () => ({}) } })
+    pipeline.onAttachmentMenuSelect({ key: 'camera' })
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1))
+    pipeline.onAttachmentMenuSelect({ key: 'gallery' })
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(2))
+
+    expect(wechat.calls.filter((c) => c.op === 'chooseImage').map((c) => (c.args[0] as { count: number }).count)).toEqual([1, 9])
+    expect(callsTo(endpoint)[0]!.form).toEqual({ tenantType: '2', wechatType: 'mp', mediaId: 'media-1' })
+    expect(onSuccess).toHaveBeenCalledWith({ imageUrl: 'avatar/1.jpg' })
+    expect(callsTo('/common/wechatMp/createJsapiSignature')).toHaveLength(1)
   })
 
   it.each([

@@ -22,19 +22,22 @@ export interface ImageSource {
 
 export type GalleryMode = { multiple: true; maximum: number; maximumAlert: string } | { multiple: false }
 
+/** The WeChat image path; every member absent takes the attachment list's value. */
 export interface WechatImagePath {
-  /** most pictures the SDK may return for the camera and for the album */
-  counts: { camera: number; album: number }
-  /** server path that takes the WeChat server id of a picture */
-  endpoint: string
-  /** fields sent after `tenantType`, `wechatType` and `mediaId`, read when each picture is posted */
-  fields: () => Record<string, string>
-  onSuccess: (reply: unknown) => void
+  /** most pictures the SDK may return for the camera and for the album (1 and 9) */
+  counts?: { camera: number; album: number }
+  /** server path that takes the WeChat server id of a picture (`/app/assistant/attachment/uploadByWechat`) */
+  endpoint?: string
+  /** fields sent after `tenantType`, `wechatType` and `mediaId`, read when each picture is posted (the upload fields) */
+  fields?: () => Record<string, string>
+  /** after the endpoint succeeded, with its reply (the host's `onSuccess`) */
+  onSuccess?: (reply: unknown) => void
 }
 
 /**
- * The values of the image upload pipeline. Every value but `onSuccess` has the attachment list's
- * default; a host names only those in which it differs.
+ * The values of the image upload pipeline. Every value but `onSuccess` and `uploadFields` (the owner's
+ * keys, which only the host holds) has the attachment list's default; a host names only those in which
+ * it differs.
  */
 export interface ImageUploadOptions {
   sources?: ImageSource[]
@@ -46,7 +49,8 @@ export interface ImageUploadOptions {
   width?: number
   /** name of the compressed file under "_doc/", given the picture's local address */
   destinationName?: (localUrl: string) => string
-  loadingTexts?: { compress: string; upload: string }
+  /** masked loading toasts before the compression and before the upload; null: no toast at that step */
+  loadingTexts?: { compress?: string | null; upload?: string | null }
   /** server path of the multipart upload, appended to the base address */
   uploadPath?: string
   /** text fields sent beside the file, in order; read when each picture is sent */
@@ -57,7 +61,7 @@ export interface ImageUploadOptions {
   replyReading?: 'failure' | 'always'
   /** after status 200; with `replyReading` 'always' it gets the reply record */
   onSuccess: (reply?: unknown) => void
-  /** the WeChat image path that replaces the container inside WeChat; false: none */
+  /** the WeChat image path that replaces the container inside WeChat (members absent: the attachment list's); false: none */
   wechat?: WechatImagePath | false
   /** toast shown when a source is chosen outside WeChat while the container bridge is not ready */
   noBridgeNotice?: string
@@ -74,16 +78,12 @@ export const UPLOAD_BLOCK_SIZE = 204800
 export const UPLOAD_PRIORITY = 100
 export const WECHAT_UPLOAD_FAILURE_TEXT = '上传失败，请重新尝试'
 
-/** The attachment list's pipeline values, which the other hosts start from. */
+/** The attachment list's pipeline values for an owner, which the other hosts start from. */
 export function attachmentPipeline(
   owner: () => Record<string, string>,
   onSuccess: () => void,
-): Pick<ImageUploadOptions, 'uploadFields' | 'onSuccess' | 'wechat'> {
-  return {
-    uploadFields: owner,
-    onSuccess,
-    wechat: { counts: { camera: 1, album: 9 }, endpoint: ATTACHMENT_WECHAT_UPLOAD_PATH, fields: owner, onSuccess },
-  }
+): Pick<ImageUploadOptions, 'uploadFields' | 'onSuccess'> {
+  return { uploadFields: owner, onSuccess }
 }
 
 /**
@@ -98,10 +98,21 @@ export function useImageUpload(options: ImageUploadOptions) {
   const gallery = options.gallery ?? { multiple: true, maximum: 9, maximumAlert: '最多只能选择9张图片' }
   const quality = options.quality ?? 70
   const destinationName = options.destinationName ?? fileNameOf
-  const loadingTexts = options.loadingTexts ?? { compress: '压缩图片...', upload: '上传中...' }
+  const loadingTexts = {
+    compress: options.loadingTexts?.compress === undefined ? '压缩图片...' : options.loadingTexts.compress,
+    upload: options.loadingTexts?.upload === undefined ? '上传中...' : options.loadingTexts.upload,
+  }
   const uploadPath = options.uploadPath ?? ATTACHMENT_UPLOAD_PATH
   const uploadFields: () => Record<string, string> = options.uploadFields ?? (() => ({}))
-  const wechat = options.wechat ?? false
+  const wechat: Required<WechatImagePath> | false =
+    options.wechat === false
+      ? false
+      : {
+          counts: options.wechat?.counts ?? { camera: 1, album: 9 },
+          endpoint: options.wechat?.endpoint ?? ATTACHMENT_WECHAT_UPLOAD_PATH,
+          fields: options.wechat?.fields ?? uploadFields,
+          onSuccess: options.wechat?.onSuccess ?? options.onSuccess,
+        }
 
   const showSheet = ref(false)
   const bridge = shallowRef<ContainerBridge | null>(null)
@@ -176,7 +187,7 @@ export function useImageUpload(options: ImageUploadOptions) {
       if (options.noBridgeNotice) showToast(options.noBridgeNotice)
       return
     }
-    showLoadingToast({ message: loadingTexts.compress, forbidClick: true })
+    if (loadingTexts.compress) showLoadingToast({ message: loadingTexts.compress, forbidClick: true })
     container.image.compress(
       {
         src: localUrl,
@@ -195,7 +206,7 @@ export function useImageUpload(options: ImageUploadOptions) {
   }
 
   function sendFile(container: ContainerBridge, file: string, destination: string) {
-    showLoadingToast({ message: loadingTexts.upload, forbidClick: true })
+    if (loadingTexts.upload) showLoadingToast({ message: loadingTexts.upload, forbidClick: true })
     const token = getToken()
     let url = getBaseUrl(uploadPath)
     if (options.tokenInQuery && token) url += (url.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token)
@@ -224,7 +235,7 @@ export function useImageUpload(options: ImageUploadOptions) {
     upload.start()
   }
 
-  async function chooseThroughWechat(path: WechatImagePath, source: 'camera' | 'album') {
+  async function chooseThroughWechat(path: Required<WechatImagePath>, source: 'camera' | 'album') {
     let wx
     try {
       wx = await loadWechatSdk()
@@ -247,7 +258,7 @@ export function useImageUpload(options: ImageUploadOptions) {
     })
   }
 
-  async function sendWechatMedia(path: WechatImagePath, mediaId: string) {
+  async function sendWechatMedia(path: Required<WechatImagePath>, mediaId: string) {
     let reply: unknown
     try {
       reply = await postWechatMedia(path.endpoint, mediaId, path.fields())
