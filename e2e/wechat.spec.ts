@@ -68,6 +68,10 @@ test.describe('inside WeChat', () => {
     await expect(toast(page)).toHaveText('请填写登录密码')
     expect(await serverCalls(page, '/common/login/wechatBind')).toEqual([])
 
+    // the password field takes two thirds of its row
+    const field = await page.locator('.sign-in__row .van-field').boundingBox()
+    const row = await page.locator('.sign-in__row').boundingBox()
+    expect(field!.width / row!.width).toBeCloseTo(2 / 3, 2)
     await password(page).fill('x'.repeat(25))
     await expect(password(page)).toHaveValue('x'.repeat(20))
     await password(page).fill(DEMO_ACCOUNT.password)
