@@ -35,6 +35,13 @@ for (const file of readdirSync(join(DIST, 'assets')).sort()) {
   if (initial.has(path) || !/\.(js|css)$/.test(file)) continue
   console.log(`  ${file.padEnd(44)} ${kb(gz(path))}`)
 }
+// the stand-in server and the simulated platforms never ship
+const leaked = readdirSync(DIST, { recursive: true })
+  .map(String)
+  .filter((file) => /mockServiceWorker|msw/i.test(file) || (/\.js$/.test(file) && /setupWorker|__standIn|__standInSetup/.test(readFileSync(join(DIST, file), 'utf8'))))
+if (leaked.length) console.error(`stand-in code in the production build: ${leaked.join(', ')}`)
+if (check && leaked.length) process.exit(1)
+
 if (check && (js > BUDGET.js || css > BUDGET.css)) {
   console.error('initial load over budget')
   process.exit(1)
