@@ -1,4 +1,4 @@
-/** The kit's confirm dialog on its own, for screens that load it only when they ask something. */
+/** The kit's dialogs, with their styles; kept apart from the toasts so the first screen does not load them. */
 import 'vant/es/dialog/style'
 
-export { showConfirmDialog } from 'vant/es/dialog'
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'

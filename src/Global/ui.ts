@@ -1,9 +1,7 @@
-/** The kit's imperative controls, with their styles, from one place. */
+/** The kit's toasts and image preview, with their styles, from one place (dialogs: `./dialog`). */
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export { showToast, closeToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant/es/toast'
-export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'
 
 /** The kit's full-screen image preview; loaded with its styles on first use. */
 export async function showImagePreview(options: import('vant').ImagePreviewOptions): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as ui from '@/Global/ui'
+import * as dialog from '@/Global/dialog'
 import { callsTo, override } from '../../../mock/control'
 import { DEMO_OP_ID, DEMO_TOKEN } from '../../../mock/db'
 import { storedAttachments } from '../../../mock/handlers/attachment'
@@ -56,7 +57,7 @@ describe('attachment list', () => {
   })
 
   it('delete asks first; confirm deletes, toasts and reloads; cancel and a failing delete keep the list', async () => {
-    const confirm = vi.spyOn(ui, 'showConfirmDialog')
+    const confirm = vi.spyOn(dialog, 'showConfirmDialog')
     const success = vi.spyOn(ui, 'showSuccessToast')
     const wrapper = await list()
     const id = String(storedAttachments().rows[0]!.id)
