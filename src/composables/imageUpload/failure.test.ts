@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { uploadFailureText } from './failure'
+import { readReply, uploadFailureText } from './failure'
 import { claimDestination, fileNameOf, releaseDestination } from './destination'
 
 describe('upload failure rule', () => {
@@ -15,6 +15,10 @@ describe('upload failure rule', () => {
   ])('%s', (_case, reply, text) => {
     expect(uploadFailureText(reply)).toBe(text)
   })
+})
+
+it('reads a success reply with its long ids exact', () => {
+  expect(readReply('{"id":9187654321012345,"fileName":"a.jpg"}')).toEqual({ id: '9187654321012345', fileName: 'a.jpg' })
 })
 
 describe('compression destination', () => {

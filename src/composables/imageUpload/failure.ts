@@ -1,3 +1,4 @@
+import { parseJson } from '@/api/json'
 import type { ErrorReply } from '@/api/types'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍候再试...'
@@ -9,11 +10,11 @@ export const BUSINESS_EXCEPTIONS = [
   'com.brenquil.exception.BusiException',
 ]
 
-/** Reads a reply text as JSON; undefined when it is not JSON. */
+/** Reads a reply text as JSON (long ids kept exact); undefined when it is not JSON. */
 export function readReply(text: string | null | undefined): unknown {
   if (!text) return undefined
   try {
-    return JSON.parse(text)
+    return parseJson(text)
   } catch {
     return undefined
   }
