@@ -5,8 +5,12 @@ import type { Page } from '@playwright/test'
 import type { Override } from '../mock/control'
 import type { FaultName, FaultTarget } from './faults/types'
 import { loginTargets } from './faults/login'
+import { resetTargets } from './faults/reset'
+import { wechatTargets } from './faults/wechat'
+import { homeTargets } from './faults/home'
+import { tabbarTargets } from './faults/tabbar'
 
-const targets: FaultTarget[] = [...loginTargets]
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000
@@ -88,8 +92,10 @@ async function callsOf(page: Page, target: FaultTarget) {
 /** Waits for the faulty call to be answered (moving the clock past a delay), then past every toast's time. */
 async function settle(page: Page, target: FaultTarget, slow: boolean) {
   await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
+  // calls that a poller makes while the clock moves on are not waited for
+  const made = (await callsOf(page, target)).length
   if (slow) await page.clock.fastForward(SLOW_MS)
-  await expect.poll(async () => (await callsOf(page, target)).every((c) => c.answered)).toBe(true)
+  await expect.poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
   // the reply reaches the app a moment after the stand-in has sent it
   await page.waitForTimeout(150)
   await page.clock.fastForward(TOAST_MS)
@@ -118,6 +124,7 @@ for (const target of targets) {
 
     for (const fault of faults) {
       const waitsFor = target.fixme?.[fault.name]
+      if (target.skip?.[fault.name]) continue
       test(fault.name, async ({ page }) => {
         test.fixme(!!waitsFor, waitsFor)
         page.setDefaultTimeout(5000)

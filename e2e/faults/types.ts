@@ -49,6 +49,8 @@ export interface FaultTarget {
   successTexts: string[]
   /** the screen moves away only on success; false when a failure may leave (default true) */
   stays?: boolean
+  /** cases that are no fault for this call: fault → why (e.g. any JSON value is a valid reply) */
+  skip?: Partial<Record<FaultName, string>>
   /** cases that wait for a change elsewhere: fault → what it waits for */
   fixme?: Partial<Record<FaultName, string>>
 }
