@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, prepare, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use({ storageState: signedIn })
@@ -65,6 +65,24 @@ test('without rows the ticker stays empty and the notices show "暂无记录..."
   await page.waitForTimeout(300)
   await expect(page.getByText('暂无记录...')).toBeVisible()
   await expect(page.locator('.ticker-swipe__row')).toHaveCount(0)
+})
+
+test('rows that are not records are left out, the others show; records that are not an array give no rows', async ({ page }) => {
+  const notice = { id: 7, typeName: '公告', title: '好行', updateDatetime: '2026-03-01 10:00:00' }
+  const ticket = { id: 8, districtName: '上海市', ticketTypeName: '硬件维修', statusName: '待接单', updateDatetime: '2026-03-05 14:07:00' }
+  await openApp(page, '/home', {
+    overrides: [
+      { path: '/app/ticket/tkTicket/selectByPage', body: { records: [null, 'x', ticket, [1]], total: 4, size: 10, current: 1 } },
+      { path: '/app/message/affiche/selectByPage', body: { records: [null, notice, 3], total: 3, size: 4, current: 1 } },
+    ],
+  })
+  await expect(page.locator('.home__notice')).toHaveText(['公告: 好行03-01 10:00'])
+  await expect(page.locator('.ticker-swipe__row').first()).toHaveText('上海市 | 硬件维修工单待接单03-05 14:07')
+
+  await prepare(page, { overrides: [{ path: '/app/message/affiche/selectByPage', body: { records: { 0: notice }, total: 1, size: 4, current: 1 } }] })
+  await page.reload()
+  await expect(page.getByText('暂无记录...')).toBeVisible()
+  await expect(page.locator('.home__notice')).toHaveCount(0)
 })
 
 test('a failed notices call leaves "暂无记录..." and shows the server reason', async ({ page }) => {

@@ -10,6 +10,9 @@ const captcha = {
   field: (page: Page) => dialog(page).getByPlaceholder('请输入验证码'),
   value: 'AB12',
 }
+/** Both calls' replies are not read: any JSON reply is a success. */
+const UNREAD = 'the reply is not read: any JSON reply is a success'
+const unread = { 'null row': UNREAD, 'records not an array': UNREAD, 'wrong-typed fields': UNREAD } as const
 const resetButton = (page: Page) => page.getByRole('button', { name: '重置密码' })
 
 export const resetTargets: FaultTarget[] = [
@@ -23,6 +26,7 @@ export const resetTargets: FaultTarget[] = [
     // a failed send keeps the dialog open for another try
     send: (page) => dialog(page).getByRole('button', { name: '确认' }).click(),
     successTexts: ['发送成功'],
+    skip: unread,
   },
   {
     name: 'password reset: reset',
@@ -45,5 +49,6 @@ export const resetTargets: FaultTarget[] = [
     ],
     send: (page) => resetButton(page).click(),
     successTexts: ['重置成功，新密码已发送至您手机'],
+    skip: unread,
   },
 ]
