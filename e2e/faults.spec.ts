@@ -4,6 +4,7 @@ import { test, expect, prepare, appPath, signedIn, WECHAT_USER_AGENT } from './f
 import type { Page } from '@playwright/test'
 import type { Override } from '../mock/control'
 import type { FaultName, FaultTarget } from './faults/types'
+import { waitingForClient } from './faults/pending'
 import { loginTargets } from './faults/login'
 import { resetTargets } from './faults/reset'
 import { wechatTargets } from './faults/wechat'
@@ -19,7 +20,10 @@ const TOAST_MS = 3000
 
 type Rule = Omit<Override, 'path' | 'method'>
 
-const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule }[] = [
+/** What the HTTP client shows for an error without a usable text and for a 2xx reply that is not JSON. */
+const NETWORK_TEXT = '网络异常，请稍候再试...'
+
+const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; shows?: string }[] = [
   {
     name: 'exception object',
     rule: () => ({
@@ -27,9 +31,13 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule }[]
       body: { exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 } },
     }),
   },
-  { name: '500 without body', rule: () => ({ status: 500, text: '' }) },
-  { name: 'HTML 200', rule: () => ({ text: '<!DOCTYPE html><html><body><h1>Portal</h1></body></html>', contentType: 'text/html' }) },
-  { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }) },
+  { name: '500 without body', rule: () => ({ status: 500, text: '' }), shows: NETWORK_TEXT },
+  {
+    name: 'HTML 200',
+    rule: () => ({ text: '<!DOCTYPE html><html><body><h1>Portal</h1></body></html>', contentType: 'text/html' }),
+    shows: NETWORK_TEXT,
+  },
+  { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }), shows: NETWORK_TEXT },
   { name: 'null row', rule: (reply) => ({ body: reply === 'page' ? { records: [null], total: 1, size: 10, current: 1 } : null }) },
   {
     name: 'records not an array',
@@ -101,7 +109,7 @@ async function settle(page: Page, target: FaultTarget, slow: boolean) {
   await page.clock.fastForward(TOAST_MS)
 }
 
-async function expectUsable(page: Page, target: FaultTarget, problems: string[]) {
+async function expectUsable(page: Page, target: FaultTarget, problems: string[], shows?: string) {
   expect(problems).toEqual([])
   await expect(target.ready(page)).toBeVisible()
   const text = await page.locator('#app').innerText()
@@ -110,6 +118,9 @@ async function expectUsable(page: Page, target: FaultTarget, problems: string[])
   expect(await page.evaluate(() => (window as unknown as { __payloadRan?: boolean }).__payloadRan)).toBeUndefined()
   const shown = await toasts(page)
   for (const success of target.successTexts) expect(shown).not.toContain(success)
+  // a toast always has a text
+  expect(shown).not.toContain('')
+  if (shows) expect(shown).toContain(shows)
   for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
   // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 1000 })
@@ -123,7 +134,7 @@ for (const target of targets) {
     if (target.wechat) test.use({ userAgent: WECHAT_USER_AGENT })
 
     for (const fault of faults) {
-      const waitsFor = target.fixme?.[fault.name]
+      const waitsFor = target.fixme?.[fault.name] ?? waitingForClient[fault.name]
       if (target.skip?.[fault.name]) continue
       test(fault.name, async ({ page }) => {
         test.fixme(!!waitsFor, waitsFor)
@@ -150,7 +161,7 @@ for (const target of targets) {
           await target.send(page)
         }
         await settle(page, target, slow)
-        await expectUsable(page, target, problems)
+        await expectUsable(page, target, problems, fault.shows)
 
         // a second try sends again
         if (target.send) {
@@ -163,7 +174,7 @@ for (const target of targets) {
         }
         if (!slow) {
           await settle(page, target, false)
-          await expectUsable(page, target, problems)
+          await expectUsable(page, target, problems, fault.shows)
         }
       })
     }

@@ -1,5 +1,4 @@
 import type { FaultTarget } from './types'
-import { TEXT_EXCEPTIONS_ONLY } from './pending'
 import { DEMO_ACCOUNT } from '../../mock/db'
 
 export const loginTargets: FaultTarget[] = [
@@ -15,7 +14,6 @@ export const loginTargets: FaultTarget[] = [
     ],
     send: (page) => page.getByRole('button', { name: '登录' }).click(),
     successTexts: ['登录成功'],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'login inside the container: password login',
@@ -30,6 +28,5 @@ export const loginTargets: FaultTarget[] = [
     ],
     send: (page) => page.getByPlaceholder('密码').press('Enter'),
     successTexts: ['登录成功'],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
 ]
