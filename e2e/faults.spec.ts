@@ -88,6 +88,9 @@ function recordToasts() {
   }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
+/** Polls often: every case waits for a few calls. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { intervals: [50] })
+
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 async function callsOf(page: Page, target: FaultTarget) {
@@ -99,11 +102,11 @@ async function callsOf(page: Page, target: FaultTarget) {
 
 /** Waits for the faulty call to be answered (moving the clock past a delay), then past every toast's time. */
 async function settle(page: Page, target: FaultTarget, slow: boolean) {
-  await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
+  await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
   // calls that a poller makes while the clock moves on are not waited for
   const made = (await callsOf(page, target)).length
   if (slow) await page.clock.fastForward(SLOW_MS)
-  await expect.poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
+  await poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
   // the reply reaches the app a moment after the stand-in has sent it
   await page.waitForTimeout(150)
   await page.clock.fastForward(TOAST_MS)
@@ -167,10 +170,10 @@ for (const target of targets) {
         if (target.send) {
           const sent = (await callsOf(page, target)).length
           await target.send(page)
-          await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(sent)
+          await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(sent)
         } else {
           await page.reload()
-          await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
+          await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
         }
         if (!slow) {
           await settle(page, target, false)
