@@ -27,6 +27,8 @@ test.describe('password login', () => {
     const depth = await page.evaluate(() => history.length)
     await account(page).fill(DEMO_ACCOUNT.account)
     await password(page).fill(DEMO_ACCOUNT.password)
+    // from here the page's time moves only by runFor, however long the checks below take
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
     await password(page).press('Enter')
     await expect(toast(page)).toHaveText('登录成功')
     const [call] = await serverCalls(page, '/common/login/mobileLogin')
