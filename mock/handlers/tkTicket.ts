@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { pageOf } from './home'
+import { pageOf } from '../paging'
 
 /** A work order as the stand-in keeps it: the record the server answers, plus whom it was sent to. */
 export interface DemoTicket {
@@ -41,6 +41,8 @@ declare module '../db' {
     ticketReports: DemoTicketReport[]
     /** transfer candidates by customer id */
     engineerCandidates: Record<string, DemoCandidate[]>
+    /** reply of the profile check: true while the engineer's profile is incomplete */
+    profileIncomplete: boolean
   }
 }
 
@@ -129,6 +131,7 @@ function ticket(seed: Seed): DemoTicket {
 }
 
 extendDemoState((s) => {
+  s.profileIncomplete = true
   s.tickets = [
     ticket({ n: 1, name: '财务部台式机无法开机', ticketTypeName: '硬件维修', status: 30, districtName: '上海市,上海市,浦东新区', updateDatetime: '2026-03-05 14:07:33' }),
     ticket({

@@ -1,3 +1,4 @@
+/** Work orders: `/app/ticket/tkTicket/`. */
 import { post } from './http'
 import type { Id, PageReply } from './types'
 
@@ -81,6 +82,12 @@ export interface AbandonForm {
   id: Id
   abandonReason: string
 }
+
+/** true while the engineer's profile is incomplete. */
+export const fetchProfileIncomplete = () => post<unknown>('/app/ticket/tkTicket/findByUserWorkStatus')
+
+/** The newest work orders of the platform (the home screen's ticker). */
+export const fetchNewestTickets = () => post<PageReply<TkTicket>>('/app/ticket/tkTicket/selectByPage', { pageSize: 10 })
 
 const BASE = '/app/ticket/tkTicket/'
 

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
-import { route, type Context } from '../route'
+import { route } from '../route'
+import { pageOf } from '../paging'
 
 export interface DemoAffiche {
   id: bigint | number
@@ -16,13 +17,10 @@ declare module '../db' {
   interface DemoState {
     /** notices, newest first */
     affiches: DemoAffiche[]
-    /** reply of the profile check: true while the engineer's profile is incomplete */
-    profileIncomplete: boolean
   }
 }
 
 extendDemoState((s) => {
-  s.profileIncomplete = true
   const admin = { userName: '平台运营', headImgUrl: '' }
   s.affiches = [
     {
@@ -55,13 +53,7 @@ extendDemoState((s) => {
   ]
 })
 
-/** One page of rows as the server pages them (`pageNumber` from 1, `pageSize` default 10). */
-export function pageOf<T>(rows: T[], form: Context['form']) {
-  const size = Math.max(1, Number(form.pageSize) || 10)
-  const current = Math.max(1, Number(form.pageNumber) || 1)
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current }
-}
-
-export const homeHandlers: HttpHandler[] = [
+export const messageHandlers: HttpHandler[] = [
+  route('POST', '/app/message/userMessage/selectUnreadCount', () => db.unread),
   route('POST', '/app/message/affiche/selectByPage', ({ form }) => pageOf(db.affiches ?? [], form)),
 ]
