@@ -3,6 +3,16 @@ import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
 import { homeHandlers } from './home'
+import './ticketPhotos'
+import { otherFeesHandlers } from './otherFees'
+import { userCommentHandlers } from './userComment'
 
 /** Every server family the stand-in answers. */
-export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers, ...homeHandlers]
+export const handlers: HttpHandler[] = [
+  ...shellHandlers,
+  ...loginHandlers,
+  ...attachmentHandlers,
+  ...homeHandlers,
+  ...otherFeesHandlers,
+  ...userCommentHandlers,
+]
