@@ -1,18 +1,23 @@
 import type { HttpHandler } from 'msw'
-import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
-import { homeHandlers } from './home'
+import { mobileAppHandlers } from './mobileApp'
+import { personalHandlers } from './personal'
+import { tkTicketHandlers } from './tkTicket'
+import { messageHandlers } from './message'
+// after the orders and the stored files, whose demo rows they extend
 import './ticketPhotos'
 import { otherFeesHandlers } from './otherFees'
 import { userCommentHandlers } from './userComment'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
-  ...shellHandlers,
   ...loginHandlers,
   ...attachmentHandlers,
-  ...homeHandlers,
+  ...mobileAppHandlers,
+  ...personalHandlers,
+  ...tkTicketHandlers,
+  ...messageHandlers,
   ...otherFeesHandlers,
   ...userCommentHandlers,
 ]

@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, Reply, route } from '../route'
 import { BUSINESS } from './attachment'
-import type { DemoTicket } from './home'
+import type { DemoTicket } from './tkTicket'
 
 /** An other fee of a work order as the stand-in keeps it. */
 export interface DemoOtherFee {

@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, Reply, route } from '../route'
 import { BUSINESS, SAMPLE_PNG, stored, storedAttachments } from './attachment'
-import { pageOf } from './home'
+import { pageOf } from '../paging'
 import { assignedTicket } from './otherFees'
 
 /** A comment as the stand-in keeps it; its pictures are stored attachments. */

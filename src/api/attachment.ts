@@ -21,7 +21,7 @@ export function getByModuleAndRecord(owner: AttachmentOwner): Promise<Attachment
 }
 
 export function deleteAttachment(id: Attachment['id']): Promise<unknown> {
-  return post('app/assistant/attachment/delete', { id })
+  return post('/app/assistant/attachment/delete', { id })
 }
 
 /** Gives a stored file a new display name (the photo's remark). */
