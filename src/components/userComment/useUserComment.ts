@@ -4,6 +4,8 @@ import { deleteUserComment, saveUserComment, selectNextByPage, type CommentOwner
 import { getLoginUser, hasId, sameId } from '@/Global'
 import { showImagePreview, showToast } from '@/Global/ui'
 import { useImageUpload, type ImageSourceKey } from '@/composables/useImageUpload'
+import { useStatusAction } from '@/composables/useStatusAction'
+import { useSubmit } from '@/composables/useSubmit'
 import { UPLOAD_FAILURE_TEXT } from '@/composables/imageUpload/failure'
 import { convertData, isComment, newestId, placeComments } from './thread'
 
@@ -26,8 +28,8 @@ export function useUserComment(props: { moduleCode: string; recordId: string | n
   const opId = getLoginUser()?.opId
   const isLoading = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
-  let sending = false
-  const deleting = new Set<string>()
+  const submit = useSubmit()
+  const { run } = useStatusAction()
 
   const owner = (): CommentOwner => ({ moduleCode: props.moduleCode, recordId: String(props.recordId) })
 
@@ -71,15 +73,9 @@ export function useUserComment(props: { moduleCode: string; recordId: string | n
     return refreshData()
   }
 
-  async function save(content: string, ids: Id[]): Promise<boolean> {
-    let saved: UserComment
-    try {
-      saved = await saveUserComment(owner(), content, ids)
-    } catch {
-      return false
-    }
+  /** Shows a saved comment; a reply without it may still stand for a saved one, which the next fetch brings. */
+  function showSaved(saved: unknown): boolean {
     if (isComment(saved)) take([saved])
-    // a reply without the comment: it may still have been saved, and then the next fetch brings it
     else void refreshData()
     return isComment(saved)
   }
@@ -89,41 +85,32 @@ export function useUserComment(props: { moduleCode: string; recordId: string | n
       showToast('留言不能为空')
       return
     }
-    if (sending) return
-    sending = true
-    try {
-      if (await save(comment.value, attachmentIds.value)) {
-        comment.value = ''
-        attachmentIds.value = []
-      }
-    } finally {
-      sending = false
+    const sent = await submit.send(() => saveUserComment(owner(), comment.value, attachmentIds.value), { loading: null })
+    if (!sent) return
+    if (showSaved(sent.reply)) {
+      comment.value = ''
+      attachmentIds.value = []
     }
+    submit.release()
   }
 
+  /** Saves a picture comment; pictures of one pick are saved side by side. */
   async function handleSubmitMedia(ids: Id[]) {
-    await save('', ids)
+    try {
+      showSaved(await saveUserComment(owner(), '', ids))
+    } catch {
+      // the HTTP client has reported it; the picture stays unused on the server
+    }
   }
 
-  async function delUserComment(item: UserComment) {
-    const key = String(item.id)
-    if (deleting.has(key)) return
-    const { showConfirmDialog } = await import('@/Global/dialog')
-    try {
-      await showConfirmDialog({ message: '删除留言？' })
-    } catch {
-      return
-    }
-    if (deleting.has(key)) return
-    deleting.add(key)
-    try {
-      await deleteUserComment(item.id)
-      userCommentList.value = userCommentList.value.filter((listed) => !sameId(listed.id, item.id))
-    } catch {
-      // the HTTP client has reported it; the comment stays
-    } finally {
-      deleting.delete(key)
-    }
+  function delUserComment(item: UserComment) {
+    void run(`delete-${String(item.id)}`, {
+      confirm: { message: '删除留言？' },
+      request: () => deleteUserComment(item.id),
+      then: () => {
+        userCommentList.value = userCommentList.value.filter((listed) => !sameId(listed.id, item.id))
+      },
+    })
   }
 
   function isOwn(item: UserComment) {
