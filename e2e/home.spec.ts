@@ -26,9 +26,25 @@ const firstGroup = [
 ]
 const secondGroup = [' | 监控安装工单已出发03-03 10:15', '南京市 | 硬件维修工单待接单03-02 08:00', '', '', '']
 
+/** Seven orders of the newest-orders reply, so that blanks fill the ticker's second group. */
+const sevenTickets = {
+  records: [
+    ['上海市,上海市,浦东新区', '硬件维修', '待接单', '2026-03-05 14:07:33'],
+    ['杭州市,西湖区', '网络布线', '已接单', '2026-03-05 11:20:00'],
+    ['乌鲁木齐市,天山区', '服务器上架与系统安装调试', '服务中', '2026-03-04 16:45:10'],
+    ['北京市,北京市,海淀区', '打印机维修', '已完成', '2026-03-04 09:02:00'],
+    ['广州市,天河区', '桌面运维', '待验收', '2026-03-03 18:30:00'],
+    [undefined, '监控安装', '已出发', '2026-03-03 10:15:00'],
+    ['南京市,鼓楼区', '硬件维修', '待接单', '2026-03-02 08:00:00'],
+  ].map(([districtName, ticketTypeName, statusName, updateDatetime], i) => ({ id: i + 1, districtName, ticketTypeName, statusName, updateDatetime })),
+  total: 7,
+  size: 10,
+  current: 1,
+}
+
 test('the ticker shows five rows and moves on by five every 3 s, blanks filling the last group, then loops', async ({ page }) => {
   await page.clock.install()
-  await openApp(page, '/home')
+  await openApp(page, '/home', { overrides: [{ path: '/app/ticket/tkTicket/selectByPage', body: sevenTickets }] })
   await expect(ticker(page)).toBeVisible()
   await expect.poll(() => tickerOnScreen(page)).toEqual(firstGroup)
   await page.clock.runFor(3000)

@@ -2,20 +2,85 @@
 import { post } from './http'
 import type { Id, PageReply } from './types'
 
+/** A work order as the app reads it; every field may be missing in a reply. */
 export interface TkTicket {
   id: Id
   code?: string
   name?: string
+  /** a status code; a JSON number from the server */
   status?: number | string
   statusName?: string
+  /** at status 30, 0 means open for taking */
   orderStatus?: number | string
+  /** the assigned engineer's `opId`; absent, null, empty or 0: unassigned */
   resolveBy?: Id | null
-  districtName?: string
-  address?: string
+  teamMember?: boolean
+  settleAmount?: number | string
+  customerId?: Id
+  distance?: number | string
+  bookDatetime?: string
   addressName?: string
-  createDatetime?: string
+  address?: string
+  finalCustomerName?: string
+  contactName?: string
+  contactPhone?: string
+  descr?: string
+  onsiteShowName?: string
+  ticketTypeName?: string
+  projectName?: string
+  slaName?: string
+  callinDatetime?: string
+  sendDatetime?: string
+  receiveDatetime?: string
+  departDatetime?: string
+  onsiteDatetime?: string
+  applyLeaveDatetime?: string
+  leaveDatetime?: string
+  doneDatetime?: string
   updateDatetime?: string
+  serviceUserName?: string
+  tacUserName?: string
+  tacMobile?: string
+  crmPmName?: string
+  crmPmMobile?: string
+  reason?: string
+  solution?: string
+  lng?: number | string
+  lat?: number | string
+  resolveLng?: number | string
+  resolveLat?: number | string
+  districtName?: string
   [field: string]: unknown
+}
+
+/** An engineer the order may be passed to. */
+export interface EngineerCandidate {
+  userId: Id
+  userName?: string
+}
+
+/** A field report of an order. */
+export interface TicketReport {
+  createByName?: string
+  content?: string
+  createDatetime?: string
+}
+
+/** The leave application: `id` is the order's id. */
+export interface FinishWorkForm {
+  id?: Id
+  reason: string
+  solution: string
+}
+
+export interface ReportForm {
+  ticketId?: Id
+  content: string
+}
+
+export interface AbandonForm {
+  id: Id
+  abandonReason: string
 }
 
 /** true while the engineer's profile is incomplete. */
@@ -23,6 +88,41 @@ export const fetchProfileIncomplete = () => post<unknown>('/app/ticket/tkTicket/
 
 /** The newest work orders of the platform (the home screen's ticker). */
 export const fetchNewestTickets = () => post<PageReply<TkTicket>>('/app/ticket/tkTicket/selectByPage', { pageSize: 10 })
+
+const BASE = '/app/ticket/tkTicket/'
+
+export const findById = (id: Id) => post<TkTicket>(BASE + 'findById', { id })
+
+export const selectEngineer = (customerId: Id | undefined) =>
+  post<EngineerCandidate[]>(BASE + 'selectEngineer', { customerId })
+
+export const selectByReport = (ticketId: Id) => post<TicketReport[]>(BASE + 'selectByReport', { ticketId })
+
+/** One page of the engineer's own orders; the server chooses the page size. */
+export const selectMyByPage = (status: string, pageNumber: number) =>
+  post<PageReply<TkTicket>>(BASE + 'selectMyByPage', { status, pageNumber })
+
+export const doTakeTicket = (id: Id) => post<unknown>(BASE + 'doTakeTicket', { id })
+
+export const doDepart = (id: Id) => post<unknown>(BASE + 'doDepart', { id })
+
+export const doStartWork = (id: Id) => post<unknown>(BASE + 'doStartWork', { id })
+
+export const doFinishWork = (form: FinishWorkForm) =>
+  post<unknown>(BASE + 'doFinishWork', { id: form.id, reason: form.reason, solution: form.solution })
+
+export const doLeave = (id: Id) => post<unknown>(BASE + 'doLeave', { id })
+
+export const applyAcceptance = (id: Id) => post<unknown>(BASE + 'applyAcceptance', { id })
+
+export const doAbandonWork = (form: AbandonForm) =>
+  post<unknown>(BASE + 'doAbandonWork', { id: form.id, abandonReason: form.abandonReason })
+
+/** Passes the order to a candidate (`resolveBy` is the candidate's `userId`). */
+export const tranFerEngineer = (id: Id, resolveBy: Id) => post<unknown>(BASE + 'tranFerEngineer', { id, resolveBy })
+
+export const addReport = (form: ReportForm) =>
+  post<unknown>(BASE + 'addReport', { ticketId: form.ticketId, content: form.content })
 
 /** An other fee of a work order. */
 export interface OtherFees {

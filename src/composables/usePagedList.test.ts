@@ -95,6 +95,43 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList during a refresh and after an action', () => {
+  it('asks for no page of the old listing while a refresh runs, then goes on from page 2', async () => {
+    const { fetchPage, pending } = controlledFetch()
+    const list = usePagedList<{ id: number }>(fetchPage)
+    void list.load()
+    await flush()
+    pending[0]!.resolve(page(1, [1, 2], 6))
+    await flush()
+    const refreshed = list.refresh()
+    // the kit's list asks for more while the refresh is under way
+    await list.load()
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1])
+    expect(list.loading).toBe(true)
+    pending[1]!.resolve(page(1, [10, 11], 6))
+    await refreshed
+    expect([list.refreshing, list.loading]).toEqual([false, false])
+    void list.load()
+    await flush()
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1, 2])
+    expect(list.rows.map((r) => r.id)).toEqual([10, 11])
+  })
+
+  it('reloads at once when asked not to wait', async () => {
+    vi.useFakeTimers()
+    const fetchPage = vi.fn(async (n: number) => page(n, [n], 9, 1))
+    const list = usePagedList<{ id: number }>(fetchPage, { waitMs: 500 })
+    list.reload({ wait: false })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchPage).toHaveBeenCalledWith(1)
+    list.reload()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('rows and end rules', () => {
   it.each([
     ['records not an array', { records: 'x', total: 5 }, []],

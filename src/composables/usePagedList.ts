@@ -37,7 +37,12 @@ export interface PagedListState<T> {
   refreshing: boolean
   load: () => Promise<void>
   refresh: () => Promise<void>
-  reload: () => void
+  reload: (options?: ReloadOptions) => void
+}
+
+export interface ReloadOptions {
+  /** false: ask for page 1 at once, without the load-more wait */
+  wait?: boolean
 }
 
 const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
@@ -88,33 +93,43 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<unkno
     }
   }
 
-  /** The next page (the kit's list calls it when its end comes into view, or on the retry line). */
-  async function load() {
+  async function loadNext(wait: number) {
     state.loading = true
+    // the pull-to-refresh under way ends the loading, and the kit's list then looks again
+    if (state.refreshing) return
     const mine = generation
-    if (waitMs > 0) await new Promise((done) => setTimeout(done, waitMs))
+    if (wait > 0) await new Promise((done) => setTimeout(done, wait))
     if (mine !== generation) return
     await fetchInto(nextPage, false)
     if (mine + 1 === generation) state.loading = false
   }
 
+  /** The next page (the kit's list calls it when its end comes into view, or on the retry line). */
+  function load() {
+    return loadNext(waitMs)
+  }
+
   /** Page 1 again, replacing the rows (the pull-to-refresh; no wait). */
   async function refresh() {
     state.refreshing = true
+    // a load-more page in flight is dropped; the loading state stays until the refresh ends, so that the
+    // kit's list asks for no page of the old listing meanwhile
+    const mine = generation + 1
+    await fetchInto(1, true)
+    if (mine !== generation) return
+    state.refreshing = false
     state.loading = false
-    const done = await fetchInto(1, true)
-    if (done || state.error) state.refreshing = false
   }
 
   /** Starts over from page 1 with an empty list (after an action changed the rows). */
-  function reload() {
+  function reload(reloadOptions: ReloadOptions = {}) {
     generation++
     nextPage = 1
     state.rows = []
     state.finished = false
     state.error = false
     state.refreshing = false
-    void load()
+    void loadNext(reloadOptions.wait === false ? 0 : waitMs)
   }
 
   return state

@@ -3,6 +3,7 @@
  * here; the HTTP client, the screen helpers and the sign-in guard read through it.
  */
 import type { LoginUser } from '@/api/types'
+import { parseJson } from '@/api/json'
 
 const TOKEN_KEY = 'token'
 const USER_KEY = 'user'
@@ -24,7 +25,8 @@ export function storedUser(): LoginUser {
   const text = localStorage.getItem(USER_KEY)
   if (!text) return {}
   try {
-    const parsed: unknown = JSON.parse(text)
+    // a long opId written as a bare integer stays exact
+    const parsed: unknown = parseJson(text)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LoginUser) : {}
   } catch {
     return {}

@@ -16,6 +16,9 @@ describe('session store', () => {
     expect(tokenOnly.user).toEqual({})
     localStorage.setItem('user', '{"token":"abc","opId":"5"}')
     expect(freshStore().user).toEqual({ token: 'abc', opId: '5' })
+    // a 16-digit id written as a bare integer is read exactly
+    localStorage.setItem('user', '{"token":"abc","opId":9187654321012345}')
+    expect(freshStore().user).toEqual({ token: 'abc', opId: '9187654321012345' })
     localStorage.setItem('user', 'not json')
     expect(freshStore().user).toEqual({})
   })
