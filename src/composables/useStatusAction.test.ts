@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/Global/ui', () => toast)
 
 type Choice = 'confirm' | 'cancel'
@@ -45,6 +45,12 @@ describe('useStatusAction', () => {
     expect(dialog.calls[0]).toMatchObject({ title: '确认抢单', message: '您确认好抢单了吗？' })
     expect(toast.showToast).toHaveBeenCalledWith('操作成功')
     expect(then).toHaveBeenCalledWith('reply')
+  })
+
+  it('shows the success-styled toast when asked', async () => {
+    expect(await useStatusAction().send('take', { request: async () => 1, success: '接单成功', successStyled: true })).toBe(true)
+    expect(toast.showSuccessToast).toHaveBeenCalledWith('接单成功')
+    expect(toast.showToast).not.toHaveBeenCalled()
   })
 
   it('sends nothing when the dialog is cancelled', async () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { showToast } from '@/Global/ui'
+import { showSuccessToast, showToast } from '@/Global/ui'
 
 export interface StatusAction<T> {
   /** asked first; cancelling sends nothing */
@@ -7,6 +7,8 @@ export interface StatusAction<T> {
   request: () => Promise<T>
   /** the toast after success */
   success?: string
+  /** the kit's success-styled toast (with its tick) instead of the plain one */
+  successStyled?: boolean
   /** what follows a success (reload the page, go back, refetch a list) */
   then?: (reply: T) => unknown
   /**
@@ -38,7 +40,7 @@ export function useStatusAction() {
   }
 
   async function follow<T>(action: Omit<StatusAction<T>, 'confirm' | 'keepOpenOnFailure'>, reply: T) {
-    if (action.success) showToast(action.success)
+    if (action.success) (action.successStyled ? showSuccessToast : showToast)(action.success)
     await action.then?.(reply)
   }
 

@@ -70,7 +70,7 @@ export const routes: RouteRecordRaw[] = [
     component: ParentView,
     children: [
       { path: 'index', name: 'tkTicket_index', meta: { title: '我的工单', footbarActive: 1 }, component: Pending },
-      { path: 'process', name: 'tkTicket_process', meta: { showNav: false, title: '工单详情', footbarActive: 1 }, component: Pending },
+      { path: 'process', name: 'tkTicket_process', meta: { showNav: false, title: '工单详情', footbarActive: 1 }, component: () => import('@/views/tkTicket/process/index.vue') },
       { path: 'otherFeesShow', name: 'tkTicket_otherFees', meta: { title: '其他费用', footbarActive: 1 }, component: () => import('@/views/tkTicket/otherFeesShow.vue') },
       // vue-router keeps one route per name: the add form's shared name carries a suffix.
       { path: 'otherFees', name: 'tkTicket_otherFees-add', meta: { title: '添加其他费用', footbarActive: 1 }, component: () => import('@/views/tkTicket/otherFees.vue') },
