@@ -1,4 +1,4 @@
-import { computed, type Ref } from 'vue'
+import { computed, onBeforeUnmount, type Ref } from 'vue'
 import { hasId } from '@/Global'
 import { showSuccessToast } from '@/Global/ui'
 import { useNavigation } from '@/composables/useNavigation'
@@ -11,15 +11,6 @@ import type { ProcessTicket } from './useTicketProcess'
 /** Pause between an action's success toast and the page reload, so that the toast can be read. */
 export const RELOAD_DELAY_MS = 500
 
-/** The whole page again at its address: the app starts anew and the screen loads the order afresh. */
-function refreshData() {
-  return new Promise<void>((done) =>
-    setTimeout(() => {
-      window.location.reload()
-      done()
-    }, RELOAD_DELAY_MS),
-  )
-}
 
 interface ConfirmedAction {
   title: string
@@ -63,9 +54,21 @@ export function useProcessActions(options: {
   const { pushUrl, pushBack } = useNavigation()
   const { run, send, busy } = useStatusAction()
 
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(reloadTimer))
+
+  /** The whole page again at its address: the app starts anew and the screen loads the order afresh. */
+  function refreshData() {
+    clearTimeout(reloadTimer)
+    reloadTimer = setTimeout(() => window.location.reload(), RELOAD_DELAY_MS)
+  }
+  /** A status has changed: no further action until the page has reloaded. */
+  const reloading = () => reloadTimer !== undefined
+
   const actions = computed(() => processActions(options.ticket(), options.opId, options.canTransfer.value))
 
   function confirmed(key: ProcessAction) {
+    if (reloading()) return
     const action = CONFIRMED[key]!
     const id = options.ticket().id as Id
     return run(key, {
