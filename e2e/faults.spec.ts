@@ -11,8 +11,17 @@ import { wechatTargets } from './faults/wechat'
 import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
 import { tkTicketTargets } from './faults/tkTicket'
+import { tkTicketTabsTargets } from './faults/tkTicketTabs'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...tkTicketTargets]
+const targets: FaultTarget[] = [
+  ...loginTargets,
+  ...resetTargets,
+  ...wechatTargets,
+  ...homeTargets,
+  ...tabbarTargets,
+  ...tkTicketTargets,
+  ...tkTicketTabsTargets,
+]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000

@@ -35,10 +35,10 @@ export function storedAttachments(): AttachmentState {
   return db.attachments
 }
 
-const BUSINESS = BUSINESS_EXCEPTION
+export const BUSINESS = BUSINESS_EXCEPTION
 
 // 8×8 grey PNG, the picture of seeded rows and of pictures fetched "from WeChat"
-const SAMPLE_PNG =
+export const SAMPLE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGPYjQMwDC0JAMzyjEFqCdtxAAAAAElFTkSuQmCC'
 
 extendDemoState((state) => {
@@ -74,7 +74,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
-function stored(
+/** A new stored file with the next id; the caller adds it to the rows. */
+export function stored(
   state: AttachmentState,
   createUserName: string,
   row: {
@@ -109,6 +110,14 @@ function ownerOf(form: Record<string, unknown>) {
   return { moduleCode: text(form.moduleCode), funcCode: text(form.funcCode), recordId: text(form.recordId) }
 }
 
+/** Photos of a closed work order can no longer change. */
+function closedTicketRefusal(owner: { moduleCode: string; recordId: string }) {
+  if (owner.moduleCode !== 'tkTicket') return undefined
+  const ticket = (db.tickets ?? []).find((t) => String(t.id) === owner.recordId)
+  if (!ticket) return fail(400, '工单不存在', BUSINESS)
+  return Number(ticket.status) === 10000 ? fail(400, '工单已关闭，不能修改照片', BUSINESS) : undefined
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
@@ -128,6 +137,8 @@ export const attachmentHandlers: HttpHandler[] = [
     const file = multipart?.get('file')
     if (!file || typeof file === 'string') return fail(400, '请选择要上传的图片', BUSINESS)
     if (!file.type.startsWith('image/')) return fail(400, '只能上传图片文件', BUSINESS)
+    const refusal = closedTicketRefusal(ownerOf(form))
+    if (refusal) return refusal
     const data = toBase64(new Uint8Array(await file.arrayBuffer()))
     const row = stored(storedAttachments(), String(db.loginUser.userName), { displayName: file.name || 'image.jpg', owner: ownerOf(form), file: { type: file.type, data } })
     storedAttachments().rows.push(row)
@@ -138,6 +149,8 @@ export const attachmentHandlers: HttpHandler[] = [
     const mediaId = text(form.mediaId)
     if (!mediaId) return fail(400, '缺少微信图片', BUSINESS)
     if (text(form.tenantType) !== '2' || text(form.wechatType) !== 'mp') return fail(400, '微信参数错误', BUSINESS)
+    const refusal = closedTicketRefusal(ownerOf(form))
+    if (refusal) return refusal
     const row = stored(storedAttachments(), String(db.loginUser.userName), {
       displayName: `${mediaId}.png`,
       owner: ownerOf(form),
@@ -152,7 +165,18 @@ export const attachmentHandlers: HttpHandler[] = [
     const { rows } = storedAttachments()
     const index = rows.findIndex((a) => String(a.id) === id)
     if (index < 0) return fail(400, '附件不存在', BUSINESS)
+    const refusal = closedTicketRefusal(rows[index]!)
+    if (refusal) return refusal
     rows.splice(index, 1)
+    return true
+  }),
+
+  route('POST', '/app/assistant/attachment/updateDisplayName', ({ form }) => {
+    const row = storedAttachments().rows.find((a) => String(a.id) === text(form.id))
+    if (!row) return fail(400, '附件不存在', BUSINESS)
+    const displayName = text(form.displayName)
+    if (displayName === '') return fail(400, '备注不能为空', BUSINESS)
+    row.displayName = displayName
     return true
   }),
 

@@ -5,6 +5,10 @@ import { mobileAppHandlers } from './mobileApp'
 import { personalHandlers } from './personal'
 import { tkTicketHandlers } from './tkTicket'
 import { messageHandlers } from './message'
+// after the orders and the stored files, whose demo rows they extend
+import './ticketPhotos'
+import { otherFeesHandlers } from './otherFees'
+import { userCommentHandlers } from './userComment'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -14,4 +18,6 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...tkTicketHandlers,
   ...messageHandlers,
+  ...otherFeesHandlers,
+  ...userCommentHandlers,
 ]

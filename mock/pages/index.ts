@@ -17,4 +17,9 @@ export function addTestPages(router: Router) {
     meta: { showNav: false, requireAuth: false },
     component: () => import('./SafeHtmlPage.vue'),
   })
+  router.addRoute({
+    path: '/__test/ticket-tabs',
+    meta: { showNav: false },
+    component: () => import('./TicketTabsPage.vue'),
+  })
 }

@@ -23,3 +23,8 @@ export function getByModuleAndRecord(owner: AttachmentOwner): Promise<Attachment
 export function deleteAttachment(id: Attachment['id']): Promise<unknown> {
   return post('/app/assistant/attachment/delete', { id })
 }
+
+/** Gives a stored file a new display name (the photo's remark). */
+export function updateDisplayName(id: Attachment['id'], displayName: string): Promise<unknown> {
+  return post('/app/assistant/attachment/updateDisplayName', { id, displayName })
+}

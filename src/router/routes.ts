@@ -71,9 +71,9 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: 'index', name: 'tkTicket_index', meta: { title: '我的工单', footbarActive: 1 }, component: () => import('@/views/tkTicket/index.vue') },
       { path: 'process', name: 'tkTicket_process', meta: { showNav: false, title: '工单详情', footbarActive: 1 }, component: () => import('@/views/tkTicket/process/index.vue') },
-      { path: 'otherFeesShow', name: 'tkTicket_otherFees', meta: { title: '其他费用', footbarActive: 1 }, component: Pending },
+      { path: 'otherFeesShow', name: 'tkTicket_otherFees', meta: { title: '其他费用', footbarActive: 1 }, component: () => import('@/views/tkTicket/otherFeesShow.vue') },
       // vue-router keeps one route per name: the add form's shared name carries a suffix.
-      { path: 'otherFees', name: 'tkTicket_otherFees-add', meta: { title: '添加其他费用', footbarActive: 1 }, component: Pending },
+      { path: 'otherFees', name: 'tkTicket_otherFees-add', meta: { title: '添加其他费用', footbarActive: 1 }, component: () => import('@/views/tkTicket/otherFees.vue') },
       { path: 'applyLeaveShow', name: 'tkTicket_applyLeave', meta: { title: '申请离场', footbarActive: 1 }, component: () => import('@/views/tkTicket/applyLeaveShow.vue') },
       { path: 'addReport', name: 'tkTicket_addReport', meta: { title: '添加现场汇报', footbarActive: 1 }, component: () => import('@/views/tkTicket/addReport.vue') },
     ],

@@ -1,0 +1,28 @@
+import { extendDemoState } from '../db'
+import { SAMPLE_PNG, stored } from './attachment'
+
+/** Owner keys of the five photo groups of a work order, in the order the process screen shows them. */
+export const TICKET_PHOTO_GROUPS = ['Customer', 'SERIAL_PHOTO', 'AUDIT_PHOTO', 'SITE_PHOTO', 'RECYCLE_PHOTO'] as const
+
+// Every demo order has its customer's fault photo; orders in service or later also a serial number
+// photo and a site photo. The other groups start empty.
+extendDemoState((state) => {
+  const attachments = state.attachments
+  for (const ticket of state.tickets ?? []) {
+    const recordId = String(ticket.id)
+    const add = (funcCode: (typeof TICKET_PHOTO_GROUPS)[number], displayName: string, createUserName: string, createDatetime: string) =>
+      attachments.rows.push(
+        stored(attachments, createUserName, {
+          displayName,
+          owner: { moduleCode: 'tkTicket', funcCode, recordId },
+          file: { type: 'image/png', data: SAMPLE_PNG },
+          createDatetime,
+        }),
+      )
+    add('Customer', '故障现场.png', '客户报修', '2026-03-01 09:12:00')
+    if (Number(ticket.status) >= 60) {
+      add('SERIAL_PHOTO', '设备序列号.png', String(state.loginUser.userName), '2026-03-02 10:20:00')
+      add('SITE_PHOTO', '现场环境.png', String(state.loginUser.userName), '2026-03-02 10:25:00')
+    }
+  }
+})
