@@ -3,6 +3,15 @@ import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
 import { homeHandlers } from './home'
+import { messageHandlers } from './message'
+import { tkActionRegulationHandlers } from './tkActionRegulation'
 
 /** Every server family the stand-in answers. */
-export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers, ...homeHandlers]
+export const handlers: HttpHandler[] = [
+  ...shellHandlers,
+  ...loginHandlers,
+  ...attachmentHandlers,
+  ...homeHandlers,
+  ...messageHandlers,
+  ...tkActionRegulationHandlers,
+]

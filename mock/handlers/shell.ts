@@ -2,7 +2,6 @@ import { db } from '../db'
 import { route } from '../route'
 
 export const shellHandlers = [
-  route('POST', '/app/message/userMessage/selectUnreadCount', () => db.unread),
   route('POST', '/app/personal/loginUser/updateLocation', ({ form }) => {
     db.locations.push({ lng: String(form.lng), lat: String(form.lat), at: Date.now() })
     return true
