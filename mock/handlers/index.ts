@@ -1,17 +1,19 @@
 import type { HttpHandler } from 'msw'
-import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
-import { homeHandlers } from './home'
+import { mobileAppHandlers } from './mobileApp'
+import { personalHandlers } from './personal'
+import { tkTicketHandlers } from './tkTicket'
 import { messageHandlers } from './message'
 import { tkActionRegulationHandlers } from './tkActionRegulation'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
-  ...shellHandlers,
   ...loginHandlers,
   ...attachmentHandlers,
-  ...homeHandlers,
+  ...mobileAppHandlers,
+  ...personalHandlers,
+  ...tkTicketHandlers,
   ...messageHandlers,
   ...tkActionRegulationHandlers,
 ]

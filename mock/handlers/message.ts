@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { pageOf } from './home'
+import { pageOf } from '../paging'
 
 export interface DemoAffiche {
   id: bigint | number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UnreadCountReply } from '@/api/types'
+import type { UnreadCountReply } from '@/api/message'
 import { countSuffix, lastRowCount, moduleCount, splitCounts } from './unreadCounts'
 
 const reply = (totalCount: unknown, ...stats: [string, unknown][]) =>

@@ -1,4 +1,4 @@
-import type { UnreadCountReply } from '@/api/types'
+import type { UnreadCountReply } from '@/api/message'
 
 interface CountRow {
   moduleCode?: unknown

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
-import { route, type Context } from '../route'
+import { route } from '../route'
+import { pageOf } from '../paging'
 
 export interface DemoTicket {
   id: bigint | number
@@ -47,14 +48,7 @@ extendDemoState((s) => {
   ]
 })
 
-/** One page of rows as the server pages them (`pageNumber` from 1, `pageSize` default 10). */
-export function pageOf<T>(rows: T[], form: Context['form']) {
-  const size = Math.max(1, Number(form.pageSize) || 10)
-  const current = Math.max(1, Number(form.pageNumber) || 1)
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current }
-}
-
-export const homeHandlers: HttpHandler[] = [
+export const tkTicketHandlers: HttpHandler[] = [
   route('POST', '/app/ticket/tkTicket/findByUserWorkStatus', () => db.profileIncomplete ?? false),
   route('POST', '/app/ticket/tkTicket/selectByPage', ({ form }) => pageOf(db.tickets ?? [], form)),
 ]
