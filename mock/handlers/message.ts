@@ -103,6 +103,13 @@ function demoMessages(): DemoUserMessage[] {
       contentText: '工程师端 1.2.8 版本已发布，请在设置中检查更新。<b>新功能</b>',
       createDatetime: '2026-03-04 09:00:00',
     }),
+    message(13, {
+      moduleCode: 'taskTicket',
+      messageCode: 'callout',
+      recordId: TICKET_ID(7),
+      contentText: '南京市鼓楼区硬件维修工单待接单',
+      createDatetime: '2026-03-03 09:00:00',
+    }),
     message(7, {
       moduleCode: 'tkTicket',
       messageCode: 'callout',

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { readAllMessages, selectUnreadCount, type UnreadCountFilter, type UnreadCountReply } from '@/api/message'
+import { selectUnreadCount, type UnreadCountFilter, type UnreadCountReply } from '@/api/message'
 import { useCountPoll } from '@/composables/useCountPoll'
 
 /**
@@ -25,5 +25,3 @@ export function useUnreadCounts<T>(filter: UnreadCountFilter | undefined, derive
 export function refreshData() {
   window.location.reload()
 }
-
-export { readAllMessages }

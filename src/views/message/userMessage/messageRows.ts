@@ -76,8 +76,3 @@ export function toPlainRows(reply: unknown): MessageRow[] {
 export function showsFee(snapshot: TicketSnapshot): boolean {
   return Boolean(snapshot.teamMember)
 }
-
-/** A snapshot value as shown: missing and null give the empty text. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
