@@ -9,8 +9,8 @@ beforeEach(() => localStorage.setItem('token', DEMO_TOKEN))
 describe('message stand-in', () => {
   it('counts follow the unread messages, by module and under a filter; read and readAll move them', async () => {
     const before = await selectUnreadCount()
-    const work = before.userMessageStats!.find((r) => r.moduleCode === 'tkTicket')!.unreadCount
-    expect(before.totalCount).toBe(work + before.userMessageStats!.find((r) => r.moduleCode === 'affiche')!.unreadCount)
+    expect(before.userMessageStats!.map((r) => r.moduleCode).sort()).toEqual(['affiche', 'taskTicket', 'tkTicket'])
+    expect(before.totalCount).toBe(before.userMessageStats!.reduce((sum, r) => sum + r.unreadCount, 0))
 
     const callouts = await selectMessages(false, { moduleCode: 'tkTicket', messageCode: 'callout' })
     expect(callouts.every((m) => m.moduleCode === 'tkTicket' && m.messageCode === 'callout')).toBe(true)
