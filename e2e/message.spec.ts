@@ -30,10 +30,23 @@ const workMessage = (id: string, fields: object = {}, ticket: object = {}) => ({
   params: JSON.stringify({ tkTicket: { code: 'TK1', name: '打印机维修', teamMember: true, settleAmount: 260, districtName: '上海市,浦东新区', ...ticket } }),
   ...fields,
 })
-/** Count requests sent so far, with or without a filter, once requests under way have arrived. */
-async function screenCounts(page: Page, filtered: boolean) {
+const countRequests = async (page: Page, filtered: boolean) =>
+  (await serverCalls(page, COUNT)).filter((c) => (Object.keys(c.form).length > 0) === filtered).length
+
+/** Exactly `n` count requests (with or without a filter) have been sent, and no more follow meanwhile. */
+async function expectCountRequests(page: Page, filtered: boolean, n: number) {
+  await expect.poll(() => countRequests(page, filtered)).toBe(n)
   await page.waitForTimeout(300)
-  return (await serverCalls(page, COUNT)).filter((c) => (Object.keys(c.form).length > 0) === filtered).length
+  expect(await countRequests(page, filtered)).toBe(n)
+}
+
+/** Confirms the open dialog and waits for the whole-page reload that follows. */
+async function confirmAndReload(page: Page) {
+  await page.evaluate(() => ((window as { __before?: boolean }).__before = true))
+  const reloaded = page.waitForEvent('load')
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await reloaded
+  expect(await page.evaluate(() => (window as { __before?: boolean }).__before)).toBeUndefined()
 }
 
 async function pull(page: Page, target: ReturnType<Page['locator']>) {
@@ -79,20 +92,20 @@ test.describe('message centre', () => {
     // the root view's 10 s poll asks the same, so the ticks are counted as a whole
     await page.clock.runFor(5000)
     await expect.poll(() => tabTitles(page)).toEqual(['工单', '系统(5)', '已读'])
-    expect(await screenCounts(page, false)).toBe(4)
+    await expectCountRequests(page, false, 4)
 
     await page.evaluate(() => localStorage.removeItem('token'))
     await page.clock.runFor(15000)
-    expect(await screenCounts(page, false)).toBe(4)
+    await expectCountRequests(page, false, 4)
     await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKEN)
     await page.clock.runFor(5000)
-    expect(await screenCounts(page, false)).toBe(6)
+    await expectCountRequests(page, false, 6)
 
     await page.locator('.van-tabbar-item', { hasText: '工单' }).click()
     await expect.poll(() => appPath(page)).toBe('/tkTicket/index')
     await page.clock.runFor(15000)
     // only the root view's tick at 40 s
-    expect(await screenCounts(page, false)).toBe(7)
+    await expectCountRequests(page, false, 7)
   })
 
   test('going to the process screen and back twice leaves one count timer', async ({ page }) => {
@@ -105,9 +118,9 @@ test.describe('message centre', () => {
       await page.goBack()
       await expect.poll(() => appPath(page)).toBe(CENTRE)
     }
-    expect(await screenCounts(page, false)).toBe(3)
+    await expectCountRequests(page, false, 3)
     await page.clock.runFor(5000)
-    expect(await screenCounts(page, false)).toBe(4)
+    await expectCountRequests(page, false, 4)
   })
 
   test('"全部已读": cancel sends nothing; confirm posts without fields and reloads the page', async ({ page }) => {
@@ -121,12 +134,10 @@ test.describe('message centre', () => {
     await expect(dialog).toBeHidden()
     expect(await serverCalls(page, READ_ALL)).toEqual([])
 
-    await page.evaluate(() => ((window as { __before?: boolean }).__before = true))
     await page.getByText('全部已读').click()
     const sent = page.waitForRequest((r) => r.url().endsWith(READ_ALL) && r.method() === 'POST')
-    await dialog.getByRole('button', { name: '确认' }).click()
+    await confirmAndReload(page)
     expect((await sent).postData() ?? '').toBe('')
-    await expect.poll(() => page.evaluate(() => (window as { __before?: boolean }).__before)).toBeUndefined()
     expect(await appPath(page)).toBe(CENTRE)
     await expect.poll(() => tabTitles(page)).toEqual(['工单', '系统', '已读'])
     await expect(cards(page)).toHaveCount(0)
@@ -268,15 +279,15 @@ test.describe('take-orders screen', () => {
     await expect.poll(() => tabTitles(page)).toEqual(['未读', '已读'])
     await page.evaluate(() => localStorage.removeItem('token'))
     await page.clock.runFor(10000)
-    expect(await screenCounts(page, true)).toBe(2)
+    await expectCountRequests(page, true, 2)
     await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKEN)
     await page.clock.runFor(5000)
-    expect(await screenCounts(page, true)).toBe(3)
+    await expectCountRequests(page, true, 3)
 
     await page.getByText('返回').click()
     await expect.poll(() => appPath(page)).toBe('/home')
     await page.clock.runFor(20000)
-    expect(await screenCounts(page, true)).toBe(3)
+    await expectCountRequests(page, true, 3)
   })
 
   test('lists the call-outs unread and read; "返回" opens /home as a new entry', async ({ page }) => {
@@ -299,12 +310,10 @@ test.describe('take-orders screen', () => {
   test('"全部已读" sends exactly the two filter fields and reloads', async ({ page }) => {
     await openApp(page, TAKE)
     await expect.poll(() => tabTitles(page)).toEqual(['未读(3)', '已读'])
-    await page.evaluate(() => ((window as { __before?: boolean }).__before = true))
     await page.getByText('全部已读').click()
     const sent = page.waitForRequest((r) => r.url().endsWith(READ_ALL))
-    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await confirmAndReload(page)
     expect(new URLSearchParams((await sent).postData() ?? '')).toEqual(new URLSearchParams('moduleCode=tkTicket&messageCode=callout'))
-    await expect.poll(() => page.evaluate(() => (window as { __before?: boolean }).__before)).toBeUndefined()
     await expect.poll(() => tabTitles(page)).toEqual(['未读', '已读'])
   })
 })
