@@ -38,9 +38,9 @@ const TICKET_ID = (n: number) => 7300000000000000n + BigInt(n)
 
 /** The `params` text of a work-order message: a snapshot of the order as it stood. */
 function snapshot(n: number, fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    tkTicket: { id: String(TICKET_ID(n)), code: `TK2026${String(n).padStart(6, '0')}`, ...fields },
-  }).replace(/"id":"(\d+)"/, '"id":$1')
+  const text = JSON.stringify({ tkTicket: { id: String(TICKET_ID(n)), code: `TK2026${String(n).padStart(6, '0')}`, ...fields } })
+  // the order id as a bare JSON integer, as the server writes long ids
+  return text.replace(/"id":"(\d+)"/, '"id":$1')
 }
 
 function message(
