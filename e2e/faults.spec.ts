@@ -12,6 +12,7 @@ import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
 import { tkTicketTargets } from './faults/tkTicket'
 import { tkTicketTabsTargets } from './faults/tkTicketTabs'
+import { messageTargets, tkActionRegulationTargets } from './faults/message'
 
 const targets: FaultTarget[] = [
   ...loginTargets,
@@ -21,6 +22,8 @@ const targets: FaultTarget[] = [
   ...tabbarTargets,
   ...tkTicketTargets,
   ...tkTicketTabsTargets,
+  ...messageTargets,
+  ...tkActionRegulationTargets,
 ]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */

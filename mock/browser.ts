@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { persistWith } from './route'
 import { db, replaceDb, resetDb } from './db'
 import { calls, callsTo, override, resetControl, type Override } from './control'
 import { loadState, saveState } from './persist'
@@ -44,6 +45,8 @@ export async function startStandIn() {
   for (const rule of setup.overrides ?? []) override(rule)
 
   const worker = setupWorker(...handlers)
+  persistWith(() => saveState(db))
+  // handlers built without `route` are kept after they answer
   worker.events.on('response:mocked', () => void saveState(db))
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },

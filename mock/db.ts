@@ -13,7 +13,6 @@ export interface BaseState {
   loginUser: Record<string, unknown> & { opId: bigint; userName: string }
   /** token → account name */
   sessions: Record<string, string>
-  unread: { totalCount: number; userMessageStats: { moduleCode: string; unreadCount: number }[] }
   update: {
     needUpgrade: boolean
     mobileAppChangelog: { forceFlag: boolean; changelog: string; url: string } | null
@@ -38,13 +37,6 @@ export function createDemoState(): BaseState {
       headImgUrl: '',
     },
     sessions: { [DEMO_TOKEN]: DEMO_ACCOUNT.account },
-    unread: {
-      totalCount: 3,
-      userMessageStats: [
-        { moduleCode: 'tkTicket', unreadCount: 2 },
-        { moduleCode: 'affiche', unreadCount: 1 },
-      ],
-    },
     update: { needUpgrade: false, mobileAppChangelog: null },
     locations: [],
   }

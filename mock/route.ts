@@ -65,6 +65,13 @@ async function readBody(request: Request): Promise<{ form: Record<string, unknow
   return { form: qs.parse(text, { arrayLimit: 1000 }) as Record<string, unknown>, multipart: null }
 }
 
+let persist: (() => Promise<void>) | null = null
+
+/** Keeps the data set (in the browser: across page reloads) before each answer of a handler goes out. */
+export function persistWith(save: () => Promise<void>) {
+  persist = save
+}
+
 /** One server call under the base address; `/app/` and `/mgr/` calls need a valid session token. */
 export function route(method: 'GET' | 'POST', path: string, resolver: Resolver): HttpHandler {
   const make = method === 'GET' ? http.get : http.post
@@ -92,7 +99,10 @@ export function route(method: 'GET' | 'POST', path: string, resolver: Resolver):
       const token = request.headers.get('x-auth-token')
       const account = token ? (db.sessions[token] ?? null) : null
       if (needsSession(path) && !account) return respond(fail(401, '登录已过期，请重新登录'))
-      return respond(await resolver({ request, form, multipart, token, account, url }))
+      const value = await resolver({ request, form, multipart, token, account, url })
+      // the app may reload the page as soon as it has the answer
+      await persist?.().catch(() => {})
+      return respond(value)
     } finally {
       call.answered = true
     }

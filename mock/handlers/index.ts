@@ -9,6 +9,7 @@ import { messageHandlers } from './message'
 import './ticketPhotos'
 import { otherFeesHandlers } from './otherFees'
 import { userCommentHandlers } from './userComment'
+import { tkActionRegulationHandlers } from './tkActionRegulation'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...otherFeesHandlers,
   ...userCommentHandlers,
+  ...tkActionRegulationHandlers,
 ]

@@ -52,16 +52,36 @@ export const routes: RouteRecordRaw[] = [
     name: '消息中心',
     component: ParentView,
     children: [
-      { path: 'affiche/index', name: 'affiche_index', meta: { title: '通知公告', footbarActive: 2 }, component: Pending },
-      { path: 'affiche/show', name: 'affiche_show', meta: { title: '公告详情', footbarActive: 2 }, component: Pending },
-      { path: 'userMessage/index', name: 'userMessage_index', meta: { title: '我的消息', footbarActive: 2 }, component: Pending },
+      {
+        path: 'affiche/index',
+        name: 'affiche_index',
+        meta: { title: '通知公告', footbarActive: 2 },
+        component: () => import('@/views/message/affiche/index.vue'),
+      },
+      {
+        path: 'affiche/show',
+        name: 'affiche_show',
+        meta: { title: '公告详情', footbarActive: 2 },
+        component: () => import('@/views/message/affiche/show.vue'),
+      },
+      {
+        path: 'userMessage/index',
+        name: 'userMessage_index',
+        meta: { title: '我的消息', footbarActive: 2 },
+        component: () => import('@/views/message/userMessage/index.vue'),
+      },
       {
         path: 'userMessage/show',
         name: 'userMessage_show',
         meta: { title: '消息详情', footbarActive: 2 },
         component: () => import('@/views/message/userMessage/show.vue'),
       },
-      { path: 'userMessage/take', name: 'userMessage_take', meta: { title: '我要接单', footbarActive: 2 }, component: Pending },
+      {
+        path: 'userMessage/take',
+        name: 'userMessage_take',
+        meta: { title: '我要接单', footbarActive: 2 },
+        component: () => import('@/views/message/userMessage/take.vue'),
+      },
     ],
   },
   {
@@ -83,8 +103,18 @@ export const routes: RouteRecordRaw[] = [
     name: '行为规范',
     component: ParentView,
     children: [
-      { path: 'index', name: 'tkActionRegulation_index', meta: { title: '行为规范' }, component: Pending },
-      { path: 'show', name: 'tkActionRegulation_show', meta: { title: '行为规范详情' }, component: Pending },
+      {
+        path: 'index',
+        name: 'tkActionRegulation_index',
+        meta: { title: '行为规范' },
+        component: () => import('@/views/tkActionRegulation/index.vue'),
+      },
+      {
+        path: 'show',
+        name: 'tkActionRegulation_show',
+        meta: { title: '行为规范详情' },
+        component: () => import('@/views/tkActionRegulation/show.vue'),
+      },
     ],
   },
   {

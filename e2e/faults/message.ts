@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test'
+import type { FaultTarget } from './types'
+import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
+
+const CENTRE = '/message/userMessage/index'
+const TAKE = '/message/userMessage/take'
+const OLDER = '/message/affiche/index'
+const COUNT = '/app/message/userMessage/selectUnreadCount'
+const UNREAD = '/app/message/userMessage/selectUnreadMessages'
+const READ_ALL = '/app/message/userMessage/readAll'
+
+const tabs = (page: Page) => page.locator('.van-tabs__nav')
+const navBar = (page: Page) => page.locator('.van-nav-bar').first()
+/** the HTTP client shows an `exception` that is not text as toast options */
+const TEXT_ONLY = { 'exception object': TEXT_EXCEPTIONS_ONLY }
+/** a count screen polls every 5 s, and each failed tick shows the HTTP client's toast anew */
+const POLLED = { '500 without body': 'a toast of the next failed tick may be up at any time (tested in message.spec.ts)' }
+const NOT_READ = 'the reply is not read: any JSON answer is a success'
+/** every JSON 200 of "全部已读" is a success and reloads the page */
+const READ_ALL_JSON = {
+  'null row': NOT_READ,
+  'records not an array': NOT_READ,
+  'wrong-typed fields': NOT_READ,
+}
+
+async function readAll(page: Page) {
+  await page.getByText('全部已读').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+}
+
+export const messageTargets: FaultTarget[] = [
+  {
+    name: 'message centre: unread count',
+    path: CENTRE,
+    signedIn: true,
+    call: { path: COUNT },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+    skip: POLLED,
+  },
+  {
+    name: 'message centre: unread messages',
+    path: CENTRE,
+    signedIn: true,
+    call: { path: UNREAD },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+  {
+    name: 'message centre: read messages',
+    path: CENTRE,
+    signedIn: true,
+    call: { path: '/app/message/userMessage/selectReadMessages' },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+  {
+    name: 'message centre: read all',
+    path: CENTRE,
+    signedIn: true,
+    call: { path: READ_ALL },
+    reply: 'record',
+    ready: tabs,
+    send: readAll,
+    successTexts: [],
+    skip: READ_ALL_JSON,
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+  {
+    name: 'message centre: mark read on "查看详情"',
+    path: CENTRE,
+    signedIn: true,
+    call: { path: '/app/message/userMessage/read' },
+    reply: 'record',
+    ready: navBar,
+    send: async (page) => {
+      if (!page.url().includes(CENTRE)) await page.goBack()
+      await page.locator('[role=tabpanel][aria-hidden=false] .message-card button').first().click()
+    },
+    successTexts: [],
+    fixme: TEXT_ONLY,
+    // the process screen opens at once, whatever the reply
+    stays: false,
+    skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
+  },
+  {
+    name: 'take orders: unread count',
+    path: TAKE,
+    signedIn: true,
+    call: { path: COUNT },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+    skip: POLLED,
+  },
+  {
+    name: 'take orders: call-out messages',
+    path: TAKE,
+    signedIn: true,
+    call: { path: UNREAD },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+  {
+    name: 'take orders: read all',
+    path: TAKE,
+    signedIn: true,
+    call: { path: READ_ALL },
+    reply: 'record',
+    ready: tabs,
+    send: readAll,
+    successTexts: [],
+    skip: READ_ALL_JSON,
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+  {
+    name: 'older message centre: unread count',
+    path: OLDER,
+    signedIn: true,
+    call: { path: COUNT },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+    skip: POLLED,
+  },
+  {
+    name: 'older message centre: unread messages',
+    path: OLDER,
+    signedIn: true,
+    call: { path: UNREAD },
+    reply: 'record',
+    ready: tabs,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+  {
+    name: 'notice detail: read',
+    path: '/message/affiche/show?id=5100000000000001',
+    signedIn: true,
+    call: { path: '/app/message/affiche/read' },
+    reply: 'record',
+    ready: navBar,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+]
+
+export const tkActionRegulationTargets: FaultTarget[] = [
+  {
+    name: 'code of conduct: all entries',
+    path: '/tkActionRegulation/index',
+    signedIn: true,
+    call: { path: '/app/ticket/tkActionRegulation/selectAll', method: 'GET' },
+    reply: 'page',
+    ready: navBar,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+  {
+    name: 'code of conduct: one entry',
+    path: '/tkActionRegulation/show?id=9620000000000001',
+    signedIn: true,
+    call: { path: '/app/ticket/tkActionRegulation/findById' },
+    reply: 'record',
+    ready: navBar,
+    successTexts: [],
+    fixme: TEXT_ONLY,
+  },
+]

@@ -1,0 +1,78 @@
+import dayjs from 'dayjs'
+import { parseJson } from '@/api/json'
+import type { UserMessage } from '@/api/message'
+
+/** The work-order snapshot that a work-order message carries in its `params`. */
+export interface TicketSnapshot {
+  code?: unknown
+  name?: unknown
+  teamMember?: unknown
+  settleAmount?: unknown
+  bookDatetime?: unknown
+  districtName?: unknown
+  [field: string]: unknown
+}
+
+/** One card of a message list: the record and, for the work-order form, its snapshot. */
+export interface MessageRow {
+  message: UserMessage
+  snapshot: TicketSnapshot | null
+}
+
+const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const SERVER_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}([ T]|$)/
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The `tkTicket` member of a message's `params` text; null when missing, not JSON or without it. */
+export function readSnapshot(params: unknown): TicketSnapshot | null {
+  if (typeof params !== 'string' || params.trim() === '') return null
+  try {
+    const parsed = parseJson(params)
+    return isRecord(parsed) && isRecord(parsed.tkTicket) ? (parsed.tkTicket as TicketSnapshot) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A snapshot service time as a local "YYYY-MM-DD HH:mm:ss": read from that form, from ISO 8601
+ * (local unless it carries an offset) or from milliseconds since the epoch. Missing gives the empty
+ * text; a present value that cannot be read as a date-time is kept as it came.
+ */
+export function bookTimeText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  if (typeof value === 'string' && SERVER_TEXT.test(value)) return value
+  const readable = typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && DATE_TEXT.test(value)
+  if (!readable) return String(value)
+  const parsed = dayjs(value as string | number)
+  return parsed.isValid() ? parsed.format(SERVER_FORMAT) : String(value)
+}
+
+/**
+ * Cards of one reply: records only (other rows are skipped), a snapshot for "tkTicket" rows whose
+ * `params` holds one, its service time rewritten when `rewriteBookTime` is set.
+ */
+export function toMessageRows(reply: unknown, rewriteBookTime: boolean): MessageRow[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter(isRecord).map((record) => {
+    const message = record as UserMessage
+    let snapshot = message.moduleCode === 'tkTicket' ? readSnapshot(message.params) : null
+    if (snapshot && rewriteBookTime) snapshot = { ...snapshot, bookDatetime: bookTimeText(snapshot.bookDatetime) }
+    return { message, snapshot }
+  })
+}
+
+/** Rows of the plain form only: no snapshot, nothing rewritten. */
+export function toPlainRows(reply: unknown): MessageRow[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter(isRecord).map((record) => ({ message: record as UserMessage, snapshot: null }))
+}
+
+/** Whether the snapshot's fee line shows: `teamMember` set (true, a non-zero number or a non-empty text). */
+export function showsFee(snapshot: TicketSnapshot): boolean {
+  return Boolean(snapshot.teamMember)
+}
