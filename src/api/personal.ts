@@ -1,4 +1,7 @@
+/** The engineer's own records: `/app/personal/`. */
 import { get, post } from './http'
+
+export const reportLocation = (lng: number, lat: number) => post('/app/personal/loginUser/updateLocation', { lng, lat })
 
 /** The engineer's work information as the server keeps it. */
 export interface UserWork {
