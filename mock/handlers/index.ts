@@ -5,6 +5,10 @@ import { mobileAppHandlers } from './mobileApp'
 import { personalHandlers } from './personal'
 import { tkTicketHandlers } from './tkTicket'
 import { messageHandlers } from './message'
+import { systemHandlers } from './system'
+import { userExtHandlers } from './userExt'
+import { feedbackHandlers } from './feedback'
+import { userCentreHandlers } from './userCentre'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -14,4 +18,8 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...tkTicketHandlers,
   ...messageHandlers,
+  ...systemHandlers,
+  ...userExtHandlers,
+  ...feedbackHandlers,
+  ...userCentreHandlers,
 ]
