@@ -160,7 +160,9 @@ test.describe('bank card', () => {
     await expect(field(page, 'bankName')).toHaveValue('招商银行')
     await field(page, 'bankCardNo').fill('123')
     await save(page).click()
-    await save(page).click()
+    await expect(page.locator('.van-toast--loading')).toHaveText('处理中...')
+    // past the loading mask, straight at the control
+    await save(page).dispatchEvent('click')
     await expect(toast(page)).toHaveText('银行卡号校验失败')
     expect(await serverCalls(page, UPDATE)).toHaveLength(1)
     await expect(field(page, 'bankCardNo')).toHaveValue('123')
