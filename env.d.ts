@@ -21,3 +21,9 @@ interface ImportMetaEnv {
   /** Address of the WeChat JS SDK script, loaded inside the WeChat in-app browser only. */
   readonly VITE_WECHAT_SDK_URL?: string
 }
+
+interface ImportMetaEnv {
+  /** Customer-service number as dialled, and its display form (digit groups joined by hyphens). */
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_PHONE_TEXT?: string
+}

@@ -13,6 +13,7 @@ import { tabbarTargets } from './faults/tabbar'
 import { tkTicketTargets } from './faults/tkTicket'
 import { tkTicketTabsTargets } from './faults/tkTicketTabs'
 import { messageTargets, tkActionRegulationTargets } from './faults/message'
+import { personalTargets } from './faults/personal'
 
 const targets: FaultTarget[] = [
   ...loginTargets,
@@ -24,6 +25,7 @@ const targets: FaultTarget[] = [
   ...tkTicketTabsTargets,
   ...messageTargets,
   ...tkActionRegulationTargets,
+  ...personalTargets,
 ]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */

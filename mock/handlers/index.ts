@@ -10,6 +10,10 @@ import './ticketPhotos'
 import { otherFeesHandlers } from './otherFees'
 import { userCommentHandlers } from './userComment'
 import { tkActionRegulationHandlers } from './tkActionRegulation'
+import { systemHandlers } from './system'
+import { userExtHandlers } from './userExt'
+import { feedbackHandlers } from './feedback'
+import { userCentreHandlers } from './userCentre'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -22,4 +26,8 @@ export const handlers: HttpHandler[] = [
   ...otherFeesHandlers,
   ...userCommentHandlers,
   ...tkActionRegulationHandlers,
+  ...systemHandlers,
+  ...userExtHandlers,
+  ...feedbackHandlers,
+  ...userCentreHandlers,
 ]

@@ -1,5 +1,5 @@
 /** Work orders: `/app/ticket/tkTicket/`. */
-import { post } from './http'
+import { get, post } from './http'
 import type { Id, PageReply } from './types'
 
 /** A work order as the app reads it; every field may be missing in a reply. */
@@ -149,3 +149,10 @@ export function addOtherfee(fee: OtherFees): Promise<unknown> {
     descr: fee.descr,
   })
 }
+
+export interface MyTicketCount {
+  totalCount?: number | string | null
+}
+
+/** The count of the signed-in engineer's work orders. */
+export const selectMyByCount = () => get<MyTicketCount | null>('/app/ticket/tkTicket/selectMyByCount')

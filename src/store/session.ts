@@ -20,7 +20,10 @@ export function usableToken(): string | null {
   return token && token !== 'null' ? token : null
 }
 
-/** The stored login user record; an empty record when none is stored or the text is not a record's JSON. */
+/**
+ * The stored login user record; an empty record when none is stored or the text is not a record's JSON. Long
+ * ids written as bare numbers come back as exact text.
+ */
 export function storedUser(): LoginUser {
   const text = localStorage.getItem(USER_KEY)
   if (!text) return {}
