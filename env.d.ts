@@ -21,3 +21,8 @@ interface ImportMetaEnv {
   /** Address of the WeChat JS SDK script, loaded inside the WeChat in-app browser only. */
   readonly VITE_WECHAT_SDK_URL?: string
 }
+
+interface ImportMetaEnv {
+  /** Registration record opened by "完善资料" on the registration type screen (decimal id). */
+  readonly VITE_REGISTER_RECORD_ID?: string
+}

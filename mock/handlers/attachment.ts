@@ -37,7 +37,7 @@ export function storedAttachments(): AttachmentState {
 const BUSINESS = 'com.brenquil.exception.BusiException'
 
 // 8×8 grey PNG, the picture of seeded rows and of pictures fetched "from WeChat"
-const SAMPLE_PNG =
+export const SAMPLE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGPYjQMwDC0JAMzyjEFqCdtxAAAAAElFTkSuQmCC'
 
 extendDemoState((state) => {
@@ -73,7 +73,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
-function stored(
+export function stored(
   state: AttachmentState,
   createUserName: string,
   row: {
@@ -99,7 +99,7 @@ function stored(
   }
 }
 
-function record(row: StoredAttachment) {
+export function record(row: StoredAttachment) {
   const { file: _file, ...rest } = row
   return rest
 }
@@ -108,7 +108,7 @@ function ownerOf(form: Record<string, unknown>) {
   return { moduleCode: text(form.moduleCode), funcCode: text(form.funcCode), recordId: text(form.recordId) }
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(binary)

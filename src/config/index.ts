@@ -47,4 +47,7 @@ function parseHosts(list: string): string[] {
     .filter(Boolean)
 }
 
+/** Registration record behind "完善资料" of the registration type screen, kept as decimal text. */
+export const REGISTER_RECORD_ID: string = (import.meta.env.VITE_REGISTER_RECORD_ID || '3203668201341952').trim()
+
 export default config
