@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
+import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { record, stored, storedAttachments, toBase64 } from './attachment'
 
 /** The registration record that the type choice screen's "完善资料" opens. */
@@ -80,8 +81,7 @@ extendDemoState((s) => {
   }
 })
 
-const BUSI = 'com.brenquil.exception.BusiException'
-const refuse = (text: string) => fail(500, text, BUSI)
+const refuse = (text: string) => fail(500, text, BUSINESS_EXCEPTION)
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 function randomHex(bytes: number): string {

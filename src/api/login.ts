@@ -31,7 +31,7 @@ export const sendMobileCaptcha = (form: object) => post('/common/login/sendMobil
 export const resetPassword = (form: ResetPasswordForm) => post('/common/login/resetPassword', form)
 
 export const wechatLogin = (openId: string) =>
-  post<LoginUser | null>('common/login/wechatLogin', { openId, wechatType: 'mp', tenantType: '2' })
+  post<LoginUser | null>('/common/login/wechatLogin', { openId, wechatType: 'mp', tenantType: '2' })
 
 export const wechatBind = (form: WechatBindForm) => post<LoginUser | null>('/common/login/wechatBind', form)
 
@@ -102,7 +102,7 @@ export const getUserInfoRegister = (id: string | undefined) =>
   post<RegisterUserInfo | null>('/common/public/getUserInfoRegister', { id })
 
 /** Saves the posted fields of one step into the record named by `id`; the other fields stay. */
-export const updateUserInfoRegister = (form: { id?: string | number } & object) =>
+export const updateUserInfoRegister = (form: { id?: string | number; [field: string]: unknown }) =>
   post('/common/public/updateUserInfoRegister', form)
 
 /** The district lists, without sign-in. */
