@@ -1,4 +1,5 @@
 import { post } from './http'
+import type { AttachmentService } from './attachment'
 import type { Attachment, Flag, Id, LoginUser, SignedInUser } from './types'
 
 export interface PasswordLoginForm {
@@ -127,3 +128,11 @@ export const deleteRegisterAttachment = (id: Attachment['id']) => post('/common/
 
 /** Hands the registration record in for review. */
 export const submitAudit = (id: string) => post('/common/public/submitAudit', { id })
+
+/** The registration certificates: listed, deleted and uploaded without sign-in, and no WeChat path. */
+export const REGISTER_ATTACHMENT_SERVICE: AttachmentService = {
+  list: getRegisterAttachments,
+  remove: deleteRegisterAttachment,
+  uploadPath: REGISTER_UPLOAD_PATH,
+  wechat: false,
+}
