@@ -41,3 +41,6 @@ export function isSignedInUser(reply: unknown): reply is SignedInUser {
   const token = (reply as LoginUser).token
   return typeof token === 'string' && token !== ''
 }
+
+/** Ends the session on the server; sent while the token is still stored. */
+export const logout = () => post('/common/login/logout')
