@@ -3,6 +3,8 @@ import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
 import { homeHandlers } from './home'
+import { profileHandlers } from './profile'
+import { bbsHandlers } from './bbs'
 
 /** Every server family the stand-in answers. */
-export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers, ...homeHandlers]
+export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers, ...homeHandlers, ...profileHandlers, ...bbsHandlers]
