@@ -260,7 +260,6 @@ test.describe('with a session stored', () => {
   test('the registration screens still open, and calls carry the stored token', async ({ page }) => {
     await openApp(page, '/registerEngineerCert?id=3203668201341952', { fresh: true })
     await expect(page.locator('.attachment-empty')).toBeVisible()
-    const [call] = await serverCalls(page, '/common/public/getByModuleAndRecord')
-    expect(call!.headers['x-auth-token']).toBe(DEMO_TOKEN)
+    await expect.poll(async () => (await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]?.headers['x-auth-token']).toBe(DEMO_TOKEN)
   })
 })

@@ -36,7 +36,7 @@ test.describe('certificate step', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('资格证书')
     await expect(page.locator('.attachment-title')).toHaveText('资格证书')
     await expect(page.locator('.attachment-empty')).toHaveText('尚未上传，请拍照或选择本地相册')
-    expect((await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]!.form).toEqual(OWNER)
+    await expect.poll(async () => (await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]?.form).toEqual(OWNER)
     await page.getByRole('button', { name: '提交审核' }).click()
     await expect(toast(page)).toHaveText('请上传至少一个证书！')
     expect(await serverCalls(page, '/common/public/submitAudit')).toEqual([])
@@ -97,8 +97,7 @@ test.describe('certificate step', () => {
 
   test('without id the calls go out with an empty record id', async ({ page }) => {
     await openApp(page, '/registerEngineerCert', { fresh: true })
-    await expect(page.locator('.attachment-empty')).toBeVisible()
-    expect((await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]!.form).toEqual({ ...OWNER, recordId: '' })
+    await expect.poll(async () => (await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]?.form).toEqual({ ...OWNER, recordId: '' })
   })
 
   test.describe('inside WeChat', () => {

@@ -19,10 +19,11 @@ describe('attachment stand-in', () => {
     ['a missing file part', undefined],
     ['a file that is not a picture', new Blob(['hello'], { type: 'text/plain' })],
   ])('refuses %s with an errorReply and its className', async (_case, file) => {
+    const stored = storedAttachments().rows.length
     const { status, body } = await upload(file)
     expect(status).toBe(400)
     expect(body).toEqual({ exception: expect.any(String), className: 'com.brenquil.exception.BusiException' })
-    expect(storedAttachments().rows).toHaveLength(1)
+    expect(storedAttachments().rows).toHaveLength(stored)
   })
 
   it('stores a picture under its owner, answers the record and serves the file under /upload/', async () => {

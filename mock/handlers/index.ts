@@ -5,6 +5,8 @@ import { mobileAppHandlers } from './mobileApp'
 import { personalHandlers } from './personal'
 import { tkTicketHandlers } from './tkTicket'
 import { messageHandlers } from './message'
+import { profileHandlers } from './profile'
+import { bbsHandlers } from './bbs'
 import { registerHandlers } from './register'
 
 /** Every server family the stand-in answers. */
@@ -15,5 +17,7 @@ export const handlers: HttpHandler[] = [
   ...personalHandlers,
   ...tkTicketHandlers,
   ...messageHandlers,
+  ...profileHandlers,
+  ...bbsHandlers,
   ...registerHandlers,
 ]

@@ -136,3 +136,6 @@ export const REGISTER_ATTACHMENT_SERVICE: AttachmentService = {
   uploadPath: REGISTER_UPLOAD_PATH,
   wechat: false,
 }
+
+/** Ends the session on the server; sent while the token is still stored. */
+export const logout = () => post('/common/login/logout')
