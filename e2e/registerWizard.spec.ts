@@ -114,3 +114,113 @@ test.describe('certificate step', () => {
     })
   })
 })
+
+test.describe('real-name step', () => {
+  const REAL_NAME = `/registerEngineerRealName?id=${ID}`
+  const ID_UPLOAD = '/common/public/uploadIdPhoto'
+  const front = (page: Page) => () => page.getByRole('button', { name: '身份证正面' }).click()
+  const back = (page: Page) => () => page.getByRole('button', { name: '身份证反面' }).click()
+  const photoFields = (page: Page) => page.evaluate(() => window.__standIn!.calls.filter((c) => c.path === '/common/public/updateUserInfoRegister').at(-1)?.form)
+
+  test('refuses in order, uploads both sides with the id and no token, saves the four fields and opens the certificates', async ({ page }) => {
+    const loaded = page.waitForResponse((r) => r.url().includes('/common/public/getUserInfoRegister'))
+    await openWithContainer(page, REAL_NAME)
+    await loaded
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
+    await expect.poll(async () => (await serverCalls(page, '/common/public/getUserInfoRegister'))[0]?.form).toEqual({ id: ID })
+    const next = page.getByRole('button', { name: '下一步' })
+    await next.click()
+    await expect(toast(page)).toHaveText('请填写真实姓名')
+    await page.getByPlaceholder('请填写真实姓名').fill('李四')
+    await next.click()
+    await expect(toast(page)).toHaveText('请填写身份证号')
+    await page.getByPlaceholder('请填写身份证号').fill('310101199001011234')
+    await next.click()
+    await expect(toast(page)).toHaveText('请上传身份证正面照')
+
+    await choose(page, front(page), '拍照', [picture('front.png')])
+    await expect.poll(async () => (await serverCalls(page, ID_UPLOAD)).length).toBe(1)
+    await next.click()
+    await expect(toast(page)).toHaveText('请上传身份证反面照')
+    await choose(page, back(page), '相册选取', [picture('back.png')])
+    await expect.poll(async () => (await serverCalls(page, ID_UPLOAD)).length).toBe(2)
+    const uploads = await serverCalls(page, ID_UPLOAD)
+    expect(uploads.map((c) => Object.entries(c.form))).toEqual([
+      [['idPhotoType', 'front'], ['id', ID]],
+      [['idPhotoType', 'back'], ['id', ID]],
+    ])
+    expect(uploads.every((c) => c.headers['x-auth-token'] === undefined)).toBe(true)
+    const compress = (await containerCalls(page, 'image.compress')).map((c) => c.args[0])
+    expect(compress).toEqual([
+      expect.objectContaining({ dst: '_doc/idPhoto.jpg', quality: 50, width: '1024px' }),
+      expect.objectContaining({ dst: '_doc/idPhoto.jpg', quality: 50, width: '1024px' }),
+    ])
+    await expect(page.getByRole('button', { name: '身份证反面' }).locator('img')).toHaveAttribute('src', /.+/)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+
+    await next.click()
+    await expect.poll(() => appPath(page)).toBe(`/registerEngineerCert?id=${ID}`)
+    const saved = Object.entries((await photoFields(page))!)
+    expect(saved.map(([k]) => k)).toEqual(['id', 'idName', 'idNo', 'idPhoto', 'idPhotoBack'])
+    expect(saved.slice(0, 3)).toEqual([['id', ID], ['idName', '李四'], ['idNo', '310101199001011234']])
+    expect(saved[3]![1]).toMatch(/\/upload\/attachment\/registerIdPhoto\/\d+\.(png|jpg)\?\d+$/)
+    expect(saved[4]![1]).toMatch(/\/upload\/attachment\/registerIdPhoto\/\d+\.(png|jpg)\?\d+$/)
+    expect(saved[3]![1]).not.toBe(saved[4]![1])
+
+    // back on the step the record shows what was saved
+    await page.goBack()
+    await expect(page.getByPlaceholder('请填写真实姓名')).toHaveValue('李四')
+    await expect(page.getByRole('button', { name: '身份证正面' }).locator('img')).toHaveAttribute('src', /\/upload\/attachment\/registerIdPhoto\//)
+  })
+
+  test('a failed upload does not pass as a photo', async ({ page }) => {
+    const loaded = page.waitForResponse((r) => r.url().includes('/common/public/getUserInfoRegister'))
+    await openWithContainer(page, REAL_NAME, {
+      overrides: [{ path: ID_UPLOAD, status: 500, body: { exception: '图片过大', className: 'com.brenquil.exception.BusiException' } }],
+    })
+    await loaded
+    await page.getByPlaceholder('请填写真实姓名').fill('李四')
+    await page.getByPlaceholder('请填写身份证号').fill('310101199001011234')
+    await choose(page, front(page), '拍照', [picture('front.png')])
+    await expect(toast(page)).toHaveText('图片过大')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('请上传身份证正面照')
+    expect(await serverCalls(page, '/common/public/updateUserInfoRegister')).toEqual([])
+  })
+
+  test('without id a picked photo shows but is not uploaded; the save goes without id and opens the certificates without query', async ({ page }) => {
+    const loaded = page.waitForResponse((r) => r.url().includes('/common/public/getUserInfoRegister'))
+    await openWithContainer(page, '/registerEngineerRealName', {
+      overrides: [
+        { path: '/common/public/getUserInfoRegister', body: null },
+        { path: '/common/public/updateUserInfoRegister', body: true },
+      ],
+    })
+    await loaded
+    await page.getByPlaceholder('请填写真实姓名').fill('李四')
+    await page.getByPlaceholder('请填写身份证号').fill('310101199001011234')
+    await choose(page, front(page), '拍照', [picture('front.png')])
+    await expect(page.getByRole('button', { name: '身份证正面' }).locator('img')).toBeVisible()
+    await choose(page, back(page), '拍照', [picture('back.png')])
+    await expect(page.getByRole('button', { name: '身份证反面' }).locator('img')).toBeVisible()
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => appPath(page)).toBe('/registerEngineerCert')
+    expect(await serverCalls(page, ID_UPLOAD)).toEqual([])
+    expect((await serverCalls(page, '/common/public/getUserInfoRegister'))[0]!.form).toEqual({})
+    expect(Object.keys((await photoFields(page))!)).toEqual(['idName', 'idNo', 'idPhoto', 'idPhotoBack'])
+  })
+
+  test.describe('inside WeChat', () => {
+    test.use({ userAgent: WECHAT_USER_AGENT })
+
+    test('the tiles open the sheet, but neither entry does anything', async ({ page }) => {
+      await openApp(page, REAL_NAME, { fresh: true, wechat: { chosen: ['wx://a'], serverIds: { 'wx://a': 'media-a' } } })
+      await front(page)()
+      await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
+      await expect(page.locator('.van-action-sheet')).toBeHidden()
+      await expect(page.getByRole('button', { name: '身份证正面' }).locator('img')).toHaveCount(0)
+      expect(await serverCalls(page, '/common/wechatMp/createJsapiSignature')).toEqual([])
+      expect(await serverCalls(page, '/app/personal/loginUser/uploadIdPhotoByWechat')).toEqual([])
+    })
+  })
+})

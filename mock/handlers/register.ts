@@ -136,6 +136,11 @@ export const registerHandlers: HttpHandler[] = [
     const found = findRecord(form)
     if (!found) return refuse(NO_RECORD)
     for (const field of REGISTER_FIELDS) if (field in form) found[field] = form[field]
+    // photo addresses come back as display addresses: keep the stored path behind them
+    for (const field of ['idPhoto', 'idPhotoBack'] as const) {
+      const stored = /\/upload\/([^?]*)/.exec(text(found[field]))
+      if (stored) found[field] = stored[1]
+    }
     return true
   }),
 

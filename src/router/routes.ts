@@ -26,7 +26,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registerType', meta: { ...open }, component: () => import('@/views/registerType/index.vue') },
   { path: '/registerEngineer', meta: { ...open }, component: () => import('@/views/registerEngineer/index.vue') },
   { path: '/registerEngineerWorkMessage', meta: { ...open }, component: Pending },
-  { path: '/registerEngineerRealName', meta: { ...open }, component: Pending },
+  { path: '/registerEngineerRealName', meta: { ...open }, component: () => import('@/views/registerEngineerRealName/index.vue') },
   { path: '/registerEngineerCert', meta: { ...open }, component: () => import('@/views/registerEngineerCert/index.vue') },
   { path: '/forgetPassword', meta: { ...open }, component: () => import('@/views/forgetPassword/index.vue') },
   { path: '/wechatBind', meta: { ...open }, component: () => import('@/views/wechatBind/index.vue') },
