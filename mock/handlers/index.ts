@@ -8,6 +8,10 @@ import { messageHandlers } from './message'
 import { profileHandlers } from './profile'
 import { bbsHandlers } from './bbs'
 import { registerHandlers } from './register'
+import { systemHandlers } from './system'
+import { userExtHandlers } from './userExt'
+import { feedbackHandlers } from './feedback'
+import { userCentreHandlers } from './userCentre'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -20,4 +24,8 @@ export const handlers: HttpHandler[] = [
   ...profileHandlers,
   ...bbsHandlers,
   ...registerHandlers,
+  ...systemHandlers,
+  ...userExtHandlers,
+  ...feedbackHandlers,
+  ...userCentreHandlers,
 ]

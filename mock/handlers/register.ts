@@ -3,6 +3,7 @@ import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { record, stored, storedAttachments, toBase64 } from './attachment'
+import './system'
 
 /** The registration record that the type choice screen's "完善资料" opens. */
 export const DEMO_REGISTER_ID = 3203668201341952n
@@ -47,30 +48,6 @@ declare module '../db' {
     register: RegisterState
   }
 }
-
-/** A small district tree: codes of six digits, the levels linked by their leading digits. */
-export const DEMO_APP_AREA = {
-  provinceMap: { '310000': '上海市', '330000': '浙江省', '440000': '广东省' },
-  cityMap: { '310100': '上海市', '330100': '杭州市', '330200': '宁波市', '440100': '广州市', '440300': '深圳市' },
-  countyMap: {
-    '310101': '黄浦区',
-    '310104': '徐汇区',
-    '310115': '浦东新区',
-    '330102': '上城区',
-    '330106': '西湖区',
-    '330212': '鄞州区',
-    '440106': '天河区',
-    '440305': '南山区',
-  },
-}
-
-export const DEMO_SPEC_TAGS = [
-  { dictValue: 'network', dictContent: '网络布线' },
-  { dictValue: 'server', dictContent: '服务器' },
-  { dictValue: 'desktop', dictContent: '桌面运维' },
-  { dictValue: 'printer', dictContent: '打印机' },
-  { dictValue: 'cctv', dictContent: '监控安装' },
-]
 
 extendDemoState((s) => {
   s.register = {
@@ -144,11 +121,10 @@ export const registerHandlers: HttpHandler[] = [
     return true
   }),
 
-  route('POST', '/common/public/findAppArea', () => DEMO_APP_AREA),
+  // the sign-in-free twins of the district and dictionary look-ups, on the same data
+  route('POST', '/common/public/findAppArea', () => db.districts),
 
-  route('POST', '/common/public/selectByType', ({ form }) =>
-    text(form.dictType) === 'userWork-specTags' ? DEMO_SPEC_TAGS : [],
-  ),
+  route('POST', '/common/public/selectByType', ({ form }) => db.dictionaries[text(form.dictType)] ?? []),
 
   route('POST', '/common/public/uploadIdPhoto', async ({ form, multipart }) => {
     const found = findRecord(form)

@@ -1,4 +1,4 @@
-import { post } from './http'
+import { get, post } from './http'
 import type { AttachmentService } from './attachment'
 import type { Attachment, Flag, Id, LoginUser, SignedInUser } from './types'
 
@@ -103,7 +103,7 @@ export const getUserInfoRegister = (id: string | undefined) =>
   post<RegisterUserInfo | null>('/common/public/getUserInfoRegister', { id })
 
 /** Saves the posted fields of one step into the record named by `id`; the other fields stay. */
-export const updateUserInfoRegister = (form: { id?: string | number; [field: string]: unknown }) =>
+export const updateUserInfoRegister = <F extends { id?: string | number }>(form: F) =>
   post('/common/public/updateUserInfoRegister', form)
 
 /** The district lists, without sign-in. */
@@ -139,3 +139,18 @@ export const REGISTER_ATTACHMENT_SERVICE: AttachmentService = {
 
 /** Ends the session on the server; sent while the token is still stored. */
 export const logout = () => post('/common/login/logout')
+
+/** The signed-in engineer's tenant membership: the user information and the avatar path. */
+export interface TenantMember {
+  userInfo?: {
+    userName?: string | null
+    intro?: string | null
+    balance?: number | string | null
+    totalScore?: number | string | null
+    [field: string]: unknown
+  } | null
+  headImgUrl?: string | null
+  [field: string]: unknown
+}
+
+export const getLoginTenantMember = () => get<TenantMember | null>('/common/login/getLoginTenantMember')

@@ -25,7 +25,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/register', meta: { ...open }, component: () => import('@/views/register/index.vue') },
   { path: '/registerType', meta: { ...open }, component: () => import('@/views/registerType/index.vue') },
   { path: '/registerEngineer', meta: { ...open }, component: () => import('@/views/registerEngineer/index.vue') },
-  { path: '/registerEngineerWorkMessage', meta: { ...open }, component: Pending },
+  { path: '/registerEngineerWorkMessage', meta: { ...open }, component: () => import('@/views/registerEngineerWorkMessage/index.vue') },
   { path: '/registerEngineerRealName', meta: { ...open }, component: () => import('@/views/registerEngineerRealName/index.vue') },
   { path: '/registerEngineerCert', meta: { ...open }, component: () => import('@/views/registerEngineerCert/index.vue') },
   { path: '/forgetPassword', meta: { ...open }, component: () => import('@/views/forgetPassword/index.vue') },
@@ -41,7 +41,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'profile', name: 'user-profile', meta: { title: '个人资料', footbarActive: 3 }, component: Pending },
       { path: 'realname', name: 'user-realname', meta: { title: '实名认证', footbarActive: 3 }, component: Pending },
       { path: 'feedback/add', name: 'nav-feecback', meta: { title: '留言建议', footbarActive: 3 }, component: Pending },
-      { path: 'work', name: 'nav-user-work', meta: { title: '工作信息', footbarActive: 3 }, component: Pending },
+      { path: 'work', name: 'nav-user-work', meta: { title: '工作信息', footbarActive: 3 }, component: () => import('@/views/user/work.vue') },
       // vue-router keeps one route per name: the bank card's shared name carries a suffix.
       { path: 'bankCard', name: 'nav-user-work-bankCard', meta: { title: '银行卡信息', footbarActive: 3 }, component: Pending },
       { path: 'cert', name: 'nav-user-cert', meta: { title: '资格证书', footbarActive: 3 }, component: Pending },
