@@ -224,3 +224,217 @@ test.describe('real-name step', () => {
     })
   })
 })
+
+test.describe('work step', () => {
+  const WORK = `/registerEngineerWorkMessage?id=${ID}`
+  const SAVE = '/common/public/updateUserInfoRegister'
+  const LOAD = '/common/public/getUserInfoRegister'
+  const row = (page: Page, name: string) => page.locator(`.${name}`)
+  const input = (page: Page, name: string) => page.locator(`.${name} .van-field__control`)
+  const choosePick = (sheet: ReturnType<Page['locator']>, column: number, text: string) =>
+    sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  const lastSave = async (page: Page) => {
+    await expect.poll(async () => (await serverCalls(page, SAVE)).length).toBeGreaterThan(0)
+    return (await serverCalls(page, SAVE)).at(-1)!.form
+  }
+  const FIELD_ORDER = [
+    'id', 'workDistrict', 'workDistrictName', 'fullWorkDistrict', 'workAddress', 'workLng', 'workLat', 'serviceDistricts',
+    'onsiteFlag', 'workYears', 'workDays', 'workDaysName', 'fullWorkDays', 'specTags', 'fullSpecTags', 'status',
+    'workdayStartTime', 'workdayEndTime', 'weekendStartTime', 'weekendEndTime',
+  ]
+
+  async function openWork(page: Page, setup: StandInSetup = {}, path = WORK) {
+    const loaded = page.waitForResponse((r) => r.url().includes(LOAD))
+    await openApp(page, path, { fresh: true, ...setup })
+    await loaded
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('完善工作信息')
+  }
+
+  /** Fills a fresh form, checking each refusal on the way. */
+  async function fillWork(page: Page) {
+    const next = page.getByRole('button', { name: '下一步' })
+    const refusedWith = async (text: string) => {
+      await next.click()
+      await expect(toast(page)).toHaveText(text)
+    }
+    await refusedWith('工作地区不能为空')
+    await row(page, 'work-district').click()
+    const area = page.locator('.area-sheet')
+    await choosePick(area, 0, '浙江省')
+    await choosePick(area, 1, '杭州市')
+    await choosePick(area, 2, '西湖区')
+    await area.getByRole('button', { name: '确认' }).click()
+    await expect(input(page, 'work-district')).toHaveValue('浙江省,杭州市,西湖区,')
+    await refusedWith('工作地址不能为空')
+    await input(page, 'work-address').fill('杭州市西湖区文三路')
+    await refusedWith('服务地区不能为空')
+    await row(page, 'service-districts').getByRole('button', { name: '添加' }).click()
+    const service = page.locator('.service-sheet')
+    await choosePick(service, 0, '上海市')
+    await service.getByRole('button', { name: '确认' }).click()
+    await expect(service).toBeHidden()
+    // the untouched 0 is refused, and so are 0.0 and blanks
+    await refusedWith('请填写工作年限')
+    for (const years of ['0.0', '  ']) {
+      await input(page, 'work-years').fill(years)
+      await refusedWith('请填写工作年限')
+    }
+    await input(page, 'work-years').fill('3')
+    await refusedWith('工作日不能为空')
+    await row(page, 'work-days').click()
+    const days = page.locator('.work-days-dialog')
+    await days.getByText('星期五').click()
+    await days.getByText('星期一').click()
+    await days.getByRole('button', { name: '确认' }).click()
+    await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
+    for (const [field, text] of [
+      ['workdayStartTime', '工作日起始时间不能为空'],
+      ['workdayEndTime', '工作日结束时间不能为空'],
+      ['weekendStartTime', '周末起始时间不能为空'],
+      ['weekendEndTime', '周末结束时间不能为空'],
+    ] as const) {
+      await refusedWith(text)
+      await row(page, `time-${field}`).click()
+      const sheet = page.locator(`.time-sheet-${field}`)
+      await choosePick(sheet, 0, '09')
+      await sheet.getByRole('button', { name: '确认' }).click()
+      await expect(sheet).toBeHidden()
+    }
+    expect(await serverCalls(page, SAVE)).toEqual([])
+  }
+
+  test('the whole chain from the work step to the review carries the 16-digit id unchanged', async ({ page }) => {
+    await openWithContainer(page, '/registerType')
+    const loaded = page.waitForResponse((r) => r.url().includes(LOAD))
+    await page.getByRole('button', { name: '完善资料' }).click()
+    await expect.poll(() => appPath(page)).toBe(WORK)
+    await loaded
+    await fillWork(page)
+
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => appPath(page)).toBe(`/registerEngineerRealName?id=${ID}`)
+    const work = await lastSave(page)
+    expect(Object.keys(work)).toEqual(FIELD_ORDER.filter((f) => f !== 'fullSpecTags'))
+    expect(work).toMatchObject({
+      id: ID,
+      workDistrict: '330000,330100,330106',
+      workDistrictName: '浙江省,杭州市,西湖区,',
+      fullWorkDistrict: ['330000', '330100', '330106'],
+      serviceDistricts: '上海市上海市黄浦区',
+      onsiteFlag: '0',
+      workYears: '3',
+      workDays: '1,5',
+      workDaysName: '星期一,星期五,',
+      fullWorkDays: ['1', '5'],
+      status: '',
+      workdayStartTime: '09:00',
+      weekendEndTime: '09:00',
+    })
+    await expect(toast(page)).toBeHidden()
+
+    // back on the work step the record shows the saved fields
+    await page.goBack()
+    await expect(input(page, 'work-address')).toHaveValue('杭州市西湖区文三路')
+    await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
+    await expect(input(page, 'service-district')).toHaveCount(1)
+    await page.goForward()
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
+
+    await page.getByPlaceholder('请填写真实姓名').fill('李四')
+    await page.getByPlaceholder('请填写身份证号').fill('310101199001011234')
+    await choose(page, () => page.getByRole('button', { name: '身份证正面' }).click(), '拍照', [picture('front.png')])
+    await expect.poll(async () => (await serverCalls(page, '/common/public/uploadIdPhoto')).length).toBe(1)
+    await choose(page, () => page.getByRole('button', { name: '身份证反面' }).click(), '拍照', [picture('back.png')])
+    await expect.poll(async () => (await serverCalls(page, '/common/public/uploadIdPhoto')).length).toBe(2)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => appPath(page)).toBe(CERT)
+
+    await choose(page, uploadButton(page), '拍照', [picture('cert.png')])
+    await expect(page.locator('.attachment-item')).toHaveCount(1)
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await expect(toast(page)).toHaveText('提交成功，请等待工作人员审核！')
+    await expect.poll(() => appPath(page)).toBe('/login')
+
+    const calls = await page.evaluate(() => window.__standIn!.calls.filter((c) => c.path.startsWith('/common/public/')))
+    const ids = calls
+      .filter((c) => !['/common/public/findAppArea', '/common/public/selectByType', '/common/public/delete'].includes(c.path))
+      .map((c) => [c.path, c.form.id ?? c.form.recordId])
+    expect(ids.length).toBeGreaterThan(8)
+    for (const [path, id] of ids) expect([path, id]).toEqual([path, ID])
+    expect(await page.evaluate(() => window.__standIn!.db().register.records['3203668201341952']!.status)).toBe(10)
+  })
+
+  test('loads only carried values: the switch, the ticked days and the district list as the record has them', async ({ page }) => {
+    const record = {
+      id: 1,
+      workDistrict: '310000,310100,310115',
+      workDistrictName: '上海市,上海市,浦东新区,',
+      workAddress: '',
+      onsiteFlag: '1',
+      workYears: 0,
+      workDays: '1,3,5',
+      workDaysName: '星期一,星期三,星期五,',
+      serviceDistricts: '上海市上海市浦东新区,浙江省杭州市西湖区',
+      status: 10,
+      workdayStartTime: '08:00',
+      workdayEndTime: '18:00',
+      weekendStartTime: '10:00',
+      weekendEndTime: '16:00',
+    }
+    await openWork(page, { overrides: [{ path: LOAD, body: record }, { path: SAVE, body: true }] })
+    await expect(input(page, 'work-district')).toHaveValue('上海市,上海市,浦东新区,')
+    await expect(row(page, 'onsite-flag').locator('.van-switch')).toHaveClass(/van-switch--on/)
+    await expect(input(page, 'work-years')).toHaveValue('0')
+    await expect(input(page, 'service-district')).toHaveCount(2)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('工作地址不能为空')
+    await input(page, 'work-address').fill('浦东新区张江路')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('请填写工作年限')
+    await input(page, 'work-years').fill('3')
+
+    await row(page, 'work-days').click()
+    const days = page.locator('.work-days-dialog')
+    await expect(days.locator('.van-checkbox[aria-checked="true"]')).toHaveText(['星期一', '星期三', '星期五'])
+    await days.getByRole('button', { name: '确认' }).click()
+    await row(page, 'service-district').first().locator('.van-field__right-icon').click()
+
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => appPath(page)).toBe(`/registerEngineerRealName?id=${ID}`)
+    expect(await lastSave(page)).toMatchObject({
+      id: ID,
+      onsiteFlag: 'true',
+      workDays: '1,3,5',
+      workDaysName: '星期一,星期三,星期五,',
+      fullWorkDays: ['1', '3', '5'],
+      serviceDistricts: '浙江省杭州市西湖区',
+      status: '',
+    })
+  })
+
+  test('a record with onsiteFlag "0" posts "false" untouched; a refused save keeps the step', async ({ page }) => {
+    await openWork(page, {
+      overrides: [
+        { path: LOAD, body: { workDistrict: '310000,310100,310115', workAddress: '张江路', onsiteFlag: '0', workYears: 2, workDays: '6', workDaysName: '星期六,', serviceDistricts: '上海市上海市黄浦区', workdayStartTime: '08:00', workdayEndTime: '18:00', weekendStartTime: '10:00', weekendEndTime: '16:00' } },
+        { path: SAVE, status: 500, body: { exception: '注册信息不存在' }, times: 1 },
+      ],
+    })
+    await expect(row(page, 'onsite-flag').locator('.van-switch')).not.toHaveClass(/van-switch--on/)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('注册信息不存在')
+    await expect.poll(() => appPath(page)).toBe(WORK)
+    expect(await lastSave(page)).toMatchObject({ onsiteFlag: 'false', workYears: '2', workDays: '6' })
+  })
+
+  test('without id it loads and saves without id and opens the real-name step without query', async ({ page }) => {
+    await openWork(page, { overrides: [{ path: LOAD, body: null }, { path: SAVE, body: true }] }, '/registerEngineerWorkMessage')
+    expect((await serverCalls(page, LOAD))[0]!.form).toEqual({})
+    await fillWork(page)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => appPath(page)).toBe('/registerEngineerRealName')
+    expect(Object.keys(await lastSave(page))[0]).toBe('workDistrict')
+    expect((await serverCalls(page, '/common/public/findAppArea')).length).toBe(1)
+    expect((await serverCalls(page, '/common/public/selectByType'))[0]!.form).toEqual({ dictType: 'userWork-specTags' })
+  })
+})
