@@ -304,6 +304,8 @@ test.describe('work step', () => {
   }
 
   test('the whole chain from the work step to the review carries the 16-digit id unchanged', async ({ page }) => {
+    // four screens filled in one go
+    test.slow()
     await openWithContainer(page, '/registerType')
     const loaded = page.waitForResponse((r) => r.url().includes(LOAD))
     await page.getByRole('button', { name: '完善资料' }).click()
