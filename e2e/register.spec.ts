@@ -148,6 +148,20 @@ test.describe('quick registration', () => {
     await expect.poll(() => appPath(page)).toBe('/home')
   })
 
+  for (const [name, body] of [['no record', null], ['a text that is no record', 'ok']] as const) {
+    test(`a success reply with ${name} stores nothing, and the guard leads to the login screen`, async ({ page }) => {
+      await openApp(page, '/register', { fresh: true, overrides: [{ path: '/common/login/engineerRegister', body }] })
+      await page.getByPlaceholder('请填写手机号').fill(NEWCOMER)
+      await page.getByPlaceholder('请填写登录密码').fill('pw123456')
+      await requestSms(page, send(page))
+      await page.getByPlaceholder('请填写短信验证码').fill(DEMO_SMS_CODE)
+      await page.getByRole('button', { name: '确认注册' }).click()
+      await expect(toast(page)).toHaveText('注册成功')
+      await expect.poll(() => appPath(page)).toMatch(/^\/login/)
+      expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null])
+    })
+  }
+
   test.describe('inside WeChat', () => {
     test.use({ userAgent: WECHAT_USER_AGENT })
 

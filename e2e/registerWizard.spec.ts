@@ -95,6 +95,13 @@ test.describe('certificate step', () => {
     await expect(page.locator('.attachment-empty')).toBeVisible()
   })
 
+  test('rows that are no record are left out of the list', async ({ page }) => {
+    const row = { id: '9100000000000999', displayName: 'cert.png', fileSize: '1KB', filePath: 'a', fileName: 'b.png', createUserName: '李四', createDatetime: '2026-03-05 09:00:00' }
+    await openApp(page, CERT, { fresh: true, overrides: [{ path: '/common/public/getByModuleAndRecord', body: [null, row, 'x', { displayName: 'no id' }] }] })
+    await expect(page.locator('.attachment-item')).toHaveCount(1)
+    await expect(page.locator('.attachment-item-desc')).toHaveText('李四, 2026-03-05 09:00:00')
+  })
+
   test('without id the calls go out with an empty record id', async ({ page }) => {
     await openApp(page, '/registerEngineerCert', { fresh: true })
     await expect.poll(async () => (await serverCalls(page, '/common/public/getByModuleAndRecord'))[0]?.form).toEqual({ ...OWNER, recordId: '' })
