@@ -9,8 +9,9 @@ import { resetTargets } from './faults/reset'
 import { wechatTargets } from './faults/wechat'
 import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
+import { registerTargets } from './faults/register'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets]
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...registerTargets]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000
