@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { nowText, pathOf, storePicture } from '../pictures'
-import { pageOf } from './home'
+import { pageOf } from '../paging'
 import './attachment'
 
 export interface DemoCatalog {

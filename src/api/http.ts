@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import stringify from 'qs/lib/stringify'
 import config from '@/config'
 import { closeToast, showToast } from '@/Global/ui'
+import { forgetExpiredSession, storedToken } from '@/store/session'
 import { parseJson } from './json'
 import type { ErrorReply } from './types'
 
@@ -47,7 +48,7 @@ export const http = axios.create({
 
 function prepare(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   request.url = joinUrl(config.baseUrl.pro, request.url ?? '')
-  const token = localStorage.getItem('token')
+  const token = storedToken()
   if (token) request.headers.set('X-Auth-Token', token)
   else request.headers.delete('X-Auth-Token')
   if (request.method === 'post' && String(request.headers.get('Content-Type') ?? '') !== 'multipart/form-data') {
@@ -82,8 +83,7 @@ http.interceptors.response.use(
     if (response) {
       showException(response)
       if (response.status === 401) {
-        localStorage.removeItem('token')
-        localStorage.removeItem('user')
+        forgetExpiredSession()
         unauthorizedHandler()
       }
     }

@@ -1,5 +1,8 @@
+/** The engineer's own records: `/app/personal/`. */
 import { get, post } from './http'
 import type { LoginUser } from './types'
+
+export const reportLocation = (lng: number, lat: number) => post('/app/personal/loginUser/updateLocation', { lng, lat })
 
 /** The profile part of the engineer's user record as loaded. */
 export interface ProfileInfo {
