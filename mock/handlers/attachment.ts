@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
+import { engineerOf } from './personal'
 
 /** A stored file as the stand-in keeps it: the record the server answers, plus the file itself. */
 export interface StoredAttachment {
@@ -115,16 +116,25 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+/** An engineer's own files ("userWork", e.g. certificates) are owned by the engineer's id: nobody else reaches them. */
+function foreignOwner(account: string | null, owner: { moduleCode: string; recordId: string }) {
+  return owner.moduleCode === 'userWork' && owner.recordId !== String(engineerOf(account))
+}
+
+const FOREIGN = '无权操作其他工程师的附件'
+
 export const attachmentHandlers: HttpHandler[] = [
-  route('POST', '/app/assistant/attachment/getByModuleAndRecord', ({ form }) => {
+  route('POST', '/app/assistant/attachment/getByModuleAndRecord', ({ form, account }) => {
     const owner = ownerOf(form)
+    if (foreignOwner(account, owner)) return fail(403, FOREIGN, BUSINESS)
     return storedAttachments()
       .rows
       .filter((a) => a.moduleCode === owner.moduleCode && a.funcCode === owner.funcCode && a.recordId === owner.recordId)
       .map(record)
   }),
 
-  route('POST', '/app/assistant/attachment/upload', async ({ form, multipart }) => {
+  route('POST', '/app/assistant/attachment/upload', async ({ form, multipart, account }) => {
+    if (foreignOwner(account, ownerOf(form))) return fail(403, FOREIGN, BUSINESS)
     const file = multipart?.get('file')
     if (!file || typeof file === 'string') return fail(400, '请选择要上传的图片', BUSINESS)
     if (!file.type.startsWith('image/')) return fail(400, '只能上传图片文件', BUSINESS)
@@ -134,7 +144,8 @@ export const attachmentHandlers: HttpHandler[] = [
     return record(row)
   }),
 
-  route('POST', '/app/assistant/attachment/uploadByWechat', ({ form }) => {
+  route('POST', '/app/assistant/attachment/uploadByWechat', ({ form, account }) => {
+    if (foreignOwner(account, ownerOf(form))) return fail(403, FOREIGN, BUSINESS)
     const mediaId = text(form.mediaId)
     if (!mediaId) return fail(400, '缺少微信图片', BUSINESS)
     if (text(form.tenantType) !== '2' || text(form.wechatType) !== 'mp') return fail(400, '微信参数错误', BUSINESS)
@@ -147,11 +158,12 @@ export const attachmentHandlers: HttpHandler[] = [
     return record(row)
   }),
 
-  route('POST', '/app/assistant/attachment/delete', ({ form }) => {
+  route('POST', '/app/assistant/attachment/delete', ({ form, account }) => {
     const id = text(form.id)
     const { rows } = storedAttachments()
     const index = rows.findIndex((a) => String(a.id) === id)
     if (index < 0) return fail(400, '附件不存在', BUSINESS)
+    if (foreignOwner(account, rows[index]!)) return fail(403, FOREIGN, BUSINESS)
     rows.splice(index, 1)
     return true
   }),

@@ -7,6 +7,10 @@ import { tkTicketHandlers } from './tkTicket'
 import { messageHandlers } from './message'
 import { profileHandlers } from './profile'
 import { bbsHandlers } from './bbs'
+import { systemHandlers } from './system'
+import { userExtHandlers } from './userExt'
+import { feedbackHandlers } from './feedback'
+import { userCentreHandlers } from './userCentre'
 
 /** Every server family the stand-in answers. */
 export const handlers: HttpHandler[] = [
@@ -18,4 +22,8 @@ export const handlers: HttpHandler[] = [
   ...messageHandlers,
   ...profileHandlers,
   ...bbsHandlers,
+  ...systemHandlers,
+  ...userExtHandlers,
+  ...feedbackHandlers,
+  ...userCentreHandlers,
 ]

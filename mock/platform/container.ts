@@ -17,8 +17,11 @@ export interface ContainerOptions extends MediaOptions {
   clientId?: string
   /** "none" and "unknown" report no usable connection */
   network?: 'wifi' | 'cell4g' | 'none' | 'unknown'
-  /** one-shot position reply: a position, or a failure */
-  position?: { lng: number; lat: number; city?: string } | { code: number; message: string }
+  /**
+   * one-shot position reply: a position (with the looked-up address unless `noAddress`; `poiName` null leaves
+   * the name out), or a failure
+   */
+  position?: PositionReply | { code: number; message: string }
   /** positions the watch reports right after it starts */
   watchPositions?: { lng: number; lat: number }[]
   /** index the native confirm answers with (0 accepts); null leaves it unanswered */
@@ -29,6 +32,15 @@ export interface ContainerOptions extends MediaOptions {
   install?: 'success' | { code: number; message: string }
   /** milliseconds before the bridge announces itself */
   readyDelay?: number
+}
+
+export interface PositionReply {
+  lng: number
+  lat: number
+  city?: string
+  poiName?: string | null
+  addresses?: string
+  noAddress?: boolean
 }
 
 export const NETWORK = { UNKNOWN: 0, NONE: 1, WIFI: 3, CELL4G: 6 } as const
@@ -59,6 +71,17 @@ export function createSimulatedContainer(options: ContainerOptions = {}): Simula
     coords: { longitude: lng, latitude: lat },
     address: { city: city ?? '上海市' },
   })
+
+  const fixOf = (reply: PositionReply): Position => {
+    const position = positionOf(reply.lng, reply.lat, reply.city)
+    if (reply.noAddress) return { coords: position.coords }
+    const poiName = reply.poiName === undefined ? '人民广场' : reply.poiName
+    return {
+      ...position,
+      address: { ...position.address, ...(poiName === null ? {} : { poiName }) },
+      addresses: reply.addresses ?? '上海市黄浦区人民大道200号',
+    }
+  }
 
   const bridge: ContainerBridge = {
     os: {
@@ -135,7 +158,7 @@ export function createSimulatedContainer(options: ContainerOptions = {}): Simula
         const reply = options.position ?? { lng: 121.4737, lat: 31.2304 }
         setTimeout(() => {
           if ('code' in reply) onError(reply as PositionError)
-          else onSuccess(positionOf(reply.lng, reply.lat, reply.city))
+          else onSuccess(fixOf(reply as PositionReply))
         }, 10)
       },
       watch(onPosition, _onError, opts) {

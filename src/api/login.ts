@@ -1,4 +1,4 @@
-import { post } from './http'
+import { get, post } from './http'
 import type { LoginUser, SignedInUser } from './types'
 
 export interface PasswordLoginForm {
@@ -44,3 +44,18 @@ export function isSignedInUser(reply: unknown): reply is SignedInUser {
 
 /** Ends the session on the server; sent while the token is still stored. */
 export const logout = () => post('/common/login/logout')
+
+/** The signed-in engineer's tenant membership: the user information and the avatar path. */
+export interface TenantMember {
+  userInfo?: {
+    userName?: string | null
+    intro?: string | null
+    balance?: number | string | null
+    totalScore?: number | string | null
+    [field: string]: unknown
+  } | null
+  headImgUrl?: string | null
+  [field: string]: unknown
+}
+
+export const getLoginTenantMember = () => get<TenantMember | null>('/common/login/getLoginTenantMember')

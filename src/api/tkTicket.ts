@@ -1,5 +1,5 @@
 /** Work orders: `/app/ticket/tkTicket/`. */
-import { post } from './http'
+import { get, post } from './http'
 import type { Id, PageReply } from './types'
 
 export interface TkTicket {
@@ -23,3 +23,10 @@ export const fetchProfileIncomplete = () => post<unknown>('/app/ticket/tkTicket/
 
 /** The newest work orders of the platform (the home screen's ticker). */
 export const fetchNewestTickets = () => post<PageReply<TkTicket>>('/app/ticket/tkTicket/selectByPage', { pageSize: 10 })
+
+export interface MyTicketCount {
+  totalCount?: number | string | null
+}
+
+/** The count of the signed-in engineer's work orders. */
+export const selectMyByCount = () => get<MyTicketCount | null>('/app/ticket/tkTicket/selectMyByCount')

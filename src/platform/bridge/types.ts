@@ -49,7 +49,8 @@ export interface ContainerBridge {
     getCurrent(
       onSuccess: (position: Position) => void,
       onError: (error: PositionError) => void,
-      options: { provider: string },
+      /** `geocode` asks for the address part of the fix */
+      options: { provider: string; geocode?: boolean },
     ): void
     watch(
       onPosition: (position: Position) => void,
@@ -84,7 +85,10 @@ export interface BridgeError {
 
 export interface Position {
   coords: { longitude: number; latitude: number }
-  address?: { city?: string; [part: string]: unknown }
+  /** present when the address was looked up: the city and, when known, the point of interest's name */
+  address?: { city?: string; poiName?: string; [part: string]: unknown }
+  /** the full address text of the fix */
+  addresses?: string
 }
 
 export const POSITION_ERROR = {
