@@ -68,8 +68,7 @@ test.describe('in the container', () => {
     ])
 
     await fillNames(page)
-    // the last upload's reply must be in before the submit reads the field
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await containerCalls(page, 'upload.complete')).length).toBe(2)
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.van-toast')).toHaveText('保存成功')
     await expect(page).toHaveURL(/#\/user$/)
