@@ -121,3 +121,12 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<unkno
 }
 
 export type PagedList<T> = PagedListState<T>
+
+/** The kit's update events bound to a list state (the state is made to be written by its list). */
+export function listBindings(list: PagedListState<unknown>) {
+  return {
+    setLoading: (value: boolean) => (list.loading = value),
+    setError: (value: boolean) => (list.error = value),
+    setRefreshing: (value: boolean) => (list.refreshing = value),
+  }
+}
