@@ -9,8 +9,10 @@ import { resetTargets } from './faults/reset'
 import { wechatTargets } from './faults/wechat'
 import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
+import { userTargets } from './faults/user'
+import { bbsTargets } from './faults/bbs'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets]
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...userTargets, ...bbsTargets]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000
