@@ -10,8 +10,10 @@ import { wechatTargets } from './faults/wechat'
 import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
 import { registerTargets } from './faults/register'
+import { userTargets } from './faults/user'
+import { bbsTargets } from './faults/bbs'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...registerTargets]
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...userTargets, ...bbsTargets, ...registerTargets]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000

@@ -9,7 +9,7 @@ import { DEMO_TOKEN } from '../../mock/db'
 import { server } from '../../mock/node'
 import { route } from '../../mock/route'
 import { createSimulatedWechat } from '../../mock/platform/wechat'
-import { useIdPhotoUpload, type IdPhotoFields, type IdPhotoUploadOptions } from './useIdPhotoUpload'
+import { idCardProblem, useIdPhotoUpload, type IdPhotoFields, type IdPhotoUploadOptions } from './useIdPhotoUpload'
 
 interface Sent {
   url: string
@@ -190,4 +190,14 @@ describe('ID photo through WeChat', () => {
     expect(callsTo('/common/wechatMp/createJsapiSignature')).toHaveLength(0)
     expect(form.idPhoto).toBe('')
   })
+})
+
+it.each([
+  [['', '', '', ''], '请填写真实姓名'],
+  [['张三', '', 'a', 'b'], '请填写身份证号'],
+  [['张三', '3101', '', 'b'], '请上传身份证正面照'],
+  [['张三', '3101', 'a', ''], '请上传身份证反面照'],
+  [[' ', ' ', 'file:///local.jpg', 'b'], null],
+])('the real-name check of %j gives %s', ([name, idNo, idPhoto, idPhotoBack], problem) => {
+  expect(idCardProblem(name!, idNo!, { idPhoto: idPhoto!, idPhotoBack: idPhotoBack! })).toBe(problem)
 })

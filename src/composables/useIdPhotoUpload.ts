@@ -138,3 +138,12 @@ export function useIdPhotoUpload(options: IdPhotoUploadOptions) {
 }
 
 export type IdPhotoUpload = ReturnType<typeof useIdPhotoUpload>
+
+/** The first empty field of a real-name form, as its toast; null when it may be sent. Blanks count as filled. */
+export function idCardProblem(name: string, idNo: string, photos: IdPhotoFields): string | null {
+  if (name === '') return '请填写真实姓名'
+  if (idNo === '') return '请填写身份证号'
+  if (photos.idPhoto === '') return '请上传身份证正面照'
+  if (photos.idPhotoBack === '') return '请上传身份证反面照'
+  return null
+}

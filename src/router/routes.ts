@@ -37,9 +37,9 @@ export const routes: RouteRecordRaw[] = [
     component: ParentView,
     children: [
       { path: '', name: 'user-index', meta: { title: '个人中心', footbarActive: 3 }, component: Pending },
-      { path: 'setting', name: 'user-setting', meta: { title: '用户设置', footbarActive: 3 }, component: Pending },
-      { path: 'profile', name: 'user-profile', meta: { title: '个人资料', footbarActive: 3 }, component: Pending },
-      { path: 'realname', name: 'user-realname', meta: { title: '实名认证', footbarActive: 3 }, component: Pending },
+      { path: 'setting', name: 'user-setting', meta: { title: '用户设置', footbarActive: 3 }, component: () => import('@/views/user/setting/index.vue') },
+      { path: 'profile', name: 'user-profile', meta: { title: '个人资料', footbarActive: 3 }, component: () => import('@/views/user/profile/index.vue') },
+      { path: 'realname', name: 'user-realname', meta: { title: '实名认证', footbarActive: 3 }, component: () => import('@/views/user/realname/index.vue') },
       { path: 'feedback/add', name: 'nav-feecback', meta: { title: '留言建议', footbarActive: 3 }, component: Pending },
       { path: 'work', name: 'nav-user-work', meta: { title: '工作信息', footbarActive: 3 }, component: () => import('@/views/user/work.vue') },
       // vue-router keeps one route per name: the bank card's shared name carries a suffix.
@@ -92,9 +92,9 @@ export const routes: RouteRecordRaw[] = [
     name: '交流社区',
     component: ParentView,
     children: [
-      { path: 'index', name: 'bbs_index', meta: { title: '交流社区' }, component: Pending },
-      { path: 'add', name: 'bbs_add', meta: { showNav: false, title: '发表话题' }, component: Pending },
-      { path: 'show', name: 'bbs_show', meta: { showNav: false, title: '话题详情' }, component: Pending },
+      { path: 'index', name: 'bbs_index', meta: { title: '交流社区' }, component: () => import('@/views/bbs/index.vue') },
+      { path: 'add', name: 'bbs_add', meta: { showNav: false, title: '发表话题' }, component: () => import('@/views/bbs/add.vue') },
+      { path: 'show', name: 'bbs_show', meta: { showNav: false, title: '话题详情' }, component: () => import('@/views/bbs/show.vue') },
     ],
   },
   {
