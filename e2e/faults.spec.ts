@@ -12,8 +12,9 @@ import { tabbarTargets } from './faults/tabbar'
 import { registerTargets } from './faults/register'
 import { userTargets } from './faults/user'
 import { bbsTargets } from './faults/bbs'
+import { personalTargets } from './faults/personal'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...userTargets, ...bbsTargets, ...registerTargets]
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...userTargets, ...bbsTargets, ...personalTargets, ...registerTargets]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000

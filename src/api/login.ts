@@ -116,19 +116,13 @@ export const selectByTypePublic = <T = unknown>(dictType: string) =>
 export const REGISTER_ID_PHOTO_UPLOAD_PATH = '/common/public/uploadIdPhoto'
 export const REGISTER_UPLOAD_PATH = '/common/public/upload'
 
-/** The registration certificates of one owner; rows that are no stored-file record are dropped. */
-export async function getRegisterAttachments(owner: { moduleCode: string; funcCode: string; recordId: string }): Promise<Attachment[]> {
-  const reply = await post<unknown>('/common/public/getByModuleAndRecord', {
+/** The registration certificates of one owner. */
+export const getRegisterAttachments = (owner: { moduleCode: string; funcCode: string; recordId: string }) =>
+  post<Attachment[]>('/common/public/getByModuleAndRecord', {
     moduleCode: owner.moduleCode,
     funcCode: owner.funcCode,
     recordId: owner.recordId,
   })
-  if (!Array.isArray(reply)) return []
-  return reply.filter((row): row is Attachment => {
-    const id = (row as Attachment | null)?.id
-    return !!row && typeof row === 'object' && (typeof id === 'string' || typeof id === 'number')
-  })
-}
 
 export const deleteRegisterAttachment = (id: Attachment['id']) => post('/common/public/delete', { id })
 

@@ -51,3 +51,7 @@ function parseHosts(list: string): string[] {
 export const REGISTER_RECORD_ID: string = (import.meta.env.VITE_REGISTER_RECORD_ID || '3203668201341952').trim()
 
 export default config
+
+/** The customer-service line: the number the dial link hands to the phone, and its display form. */
+export const SERVICE_PHONE = import.meta.env.VITE_SERVICE_PHONE || '4008203166'
+export const SERVICE_PHONE_TEXT = import.meta.env.VITE_SERVICE_PHONE_TEXT || '400-820-3166'

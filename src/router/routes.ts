@@ -30,21 +30,21 @@ export const routes: RouteRecordRaw[] = [
   { path: '/registerEngineerCert', meta: { ...open }, component: () => import('@/views/registerEngineerCert/index.vue') },
   { path: '/forgetPassword', meta: { ...open }, component: () => import('@/views/forgetPassword/index.vue') },
   { path: '/wechatBind', meta: { ...open }, component: () => import('@/views/wechatBind/index.vue') },
-  { path: '/common/faq', meta: { requireAuth: false }, component: Pending },
-  { path: '/common/aboutus', meta: { requireAuth: false }, component: Pending },
+  { path: '/common/faq', meta: { requireAuth: false }, component: () => import('@/views/common/faq.vue') },
+  { path: '/common/aboutus', meta: { requireAuth: false }, component: () => import('@/views/common/aboutus.vue') },
   {
     path: '/user',
     component: ParentView,
     children: [
-      { path: '', name: 'user-index', meta: { title: '个人中心', footbarActive: 3 }, component: Pending },
+      { path: '', name: 'user-index', meta: { title: '个人中心', footbarActive: 3 }, component: () => import('@/views/user/index.vue') },
       { path: 'setting', name: 'user-setting', meta: { title: '用户设置', footbarActive: 3 }, component: () => import('@/views/user/setting/index.vue') },
       { path: 'profile', name: 'user-profile', meta: { title: '个人资料', footbarActive: 3 }, component: () => import('@/views/user/profile/index.vue') },
       { path: 'realname', name: 'user-realname', meta: { title: '实名认证', footbarActive: 3 }, component: () => import('@/views/user/realname/index.vue') },
-      { path: 'feedback/add', name: 'nav-feecback', meta: { title: '留言建议', footbarActive: 3 }, component: Pending },
+      { path: 'feedback/add', name: 'nav-feecback', meta: { title: '留言建议', footbarActive: 3 }, component: () => import('@/views/user/feedback/add.vue') },
       { path: 'work', name: 'nav-user-work', meta: { title: '工作信息', footbarActive: 3 }, component: () => import('@/views/user/work.vue') },
       // vue-router keeps one route per name: the bank card's shared name carries a suffix.
-      { path: 'bankCard', name: 'nav-user-work-bankCard', meta: { title: '银行卡信息', footbarActive: 3 }, component: Pending },
-      { path: 'cert', name: 'nav-user-cert', meta: { title: '资格证书', footbarActive: 3 }, component: Pending },
+      { path: 'bankCard', name: 'nav-user-work-bankCard', meta: { title: '银行卡信息', footbarActive: 3 }, component: () => import('@/views/user/bankCard.vue') },
+      { path: 'cert', name: 'nav-user-cert', meta: { title: '资格证书', footbarActive: 3 }, component: () => import('@/views/user/cert.vue') },
     ],
   },
   {

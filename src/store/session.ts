@@ -3,6 +3,7 @@
  * here; the HTTP client, the screen helpers and the sign-in guard read through it.
  */
 import type { LoginUser } from '@/api/types'
+import { parseJson } from '@/api/json'
 
 const TOKEN_KEY = 'token'
 const USER_KEY = 'user'
@@ -19,12 +20,15 @@ export function usableToken(): string | null {
   return token && token !== 'null' ? token : null
 }
 
-/** The stored login user record; an empty record when none is stored or the text is not a record's JSON. */
+/**
+ * The stored login user record; an empty record when none is stored or the text is not a record's JSON. Long
+ * ids written as bare numbers come back as exact text.
+ */
 export function storedUser(): LoginUser {
   const text = localStorage.getItem(USER_KEY)
   if (!text) return {}
   try {
-    const parsed: unknown = JSON.parse(text)
+    const parsed: unknown = parseJson(text)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LoginUser) : {}
   } catch {
     return {}

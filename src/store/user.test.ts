@@ -16,6 +16,8 @@ describe('session store', () => {
     expect(tokenOnly.user).toEqual({})
     localStorage.setItem('user', '{"token":"abc","opId":"5"}')
     expect(freshStore().user).toEqual({ token: 'abc', opId: '5' })
+    localStorage.setItem('user', '{"token":"abc","opId":9187654321012345}')
+    expect(freshStore().user.opId).toBe('9187654321012345')
     localStorage.setItem('user', 'not json')
     expect(freshStore().user).toEqual({})
   })

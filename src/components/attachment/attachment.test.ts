@@ -29,6 +29,17 @@ describe('attachment list', () => {
     expect(buttons(wrapper)).toEqual(['上传', '打开', '删除'])
   })
 
+  it.each([
+    ['null', null, 0],
+    ['a record instead of a list', { records: 'x' }, 0],
+    ['null rows', [null, { id: '9100000000000102', displayName: 'a.png' }, 'x'], 1],
+  ])('a reply of %s lists only its file records', async (_name, body, count) => {
+    override({ path: '/app/assistant/attachment/getByModuleAndRecord', body })
+    const wrapper = await list()
+    expect(wrapper.findAll('.attachment-item')).toHaveLength(count)
+    expect(wrapper.find('.attachment-empty').exists()).toBe(count === 0)
+  })
+
   it('readonly hides "上传" and "删除" but keeps "打开" and the empty text', async () => {
     const wrapper = await list({ ...cert, readonly: true })
     expect(buttons(wrapper)).toEqual(['打开'])
