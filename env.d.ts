@@ -23,6 +23,8 @@ interface ImportMetaEnv {
 }
 
 interface ImportMetaEnv {
+  /** Registration record opened by "完善资料" on the registration type screen (decimal id). */
+  readonly VITE_REGISTER_RECORD_ID?: string
   /** Customer-service number as dialled, and its display form (digit groups joined by hyphens). */
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string

@@ -14,6 +14,9 @@ import { tkTicketTargets } from './faults/tkTicket'
 import { tkTicketTabsTargets } from './faults/tkTicketTabs'
 import { messageTargets, tkActionRegulationTargets } from './faults/message'
 import { personalTargets } from './faults/personal'
+import { registerTargets } from './faults/register'
+import { userTargets } from './faults/user'
+import { bbsTargets } from './faults/bbs'
 
 const targets: FaultTarget[] = [
   ...loginTargets,
@@ -26,6 +29,9 @@ const targets: FaultTarget[] = [
   ...messageTargets,
   ...tkActionRegulationTargets,
   ...personalTargets,
+  ...userTargets,
+  ...bbsTargets,
+  ...registerTargets,
 ]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */

@@ -102,7 +102,7 @@ export function stored(
   }
 }
 
-function record(row: StoredAttachment) {
+export function record(row: StoredAttachment) {
   const { file: _file, ...rest } = row
   return rest
 }
@@ -119,7 +119,7 @@ function closedTicketRefusal(owner: { moduleCode: string; recordId: string }) {
   return Number(ticket.status) === 10000 ? fail(400, '工单已关闭，不能修改照片', BUSINESS) : undefined
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(binary)

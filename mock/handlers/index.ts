@@ -10,6 +10,9 @@ import './ticketPhotos'
 import { otherFeesHandlers } from './otherFees'
 import { userCommentHandlers } from './userComment'
 import { tkActionRegulationHandlers } from './tkActionRegulation'
+import { profileHandlers } from './profile'
+import { bbsHandlers } from './bbs'
+import { registerHandlers } from './register'
 import { systemHandlers } from './system'
 import { userExtHandlers } from './userExt'
 import { feedbackHandlers } from './feedback'
@@ -26,6 +29,9 @@ export const handlers: HttpHandler[] = [
   ...otherFeesHandlers,
   ...userCommentHandlers,
   ...tkActionRegulationHandlers,
+  ...profileHandlers,
+  ...bbsHandlers,
+  ...registerHandlers,
   ...systemHandlers,
   ...userExtHandlers,
   ...feedbackHandlers,

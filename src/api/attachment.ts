@@ -28,3 +28,19 @@ export function deleteAttachment(id: Attachment['id']): Promise<unknown> {
 export function updateDisplayName(id: Attachment['id'], displayName: string): Promise<unknown> {
   return post('/app/assistant/attachment/updateDisplayName', { id, displayName })
 }
+
+/** Where an attachment list reads, deletes and uploads, and whether it takes pictures through WeChat. */
+export interface AttachmentService {
+  list: (owner: AttachmentOwner) => Promise<Attachment[]>
+  remove: (id: Attachment['id']) => Promise<unknown>
+  uploadPath: string
+  wechat: boolean
+}
+
+/** The signed-in engineer's attachments. */
+export const ATTACHMENT_SERVICE: AttachmentService = {
+  list: getByModuleAndRecord,
+  remove: deleteAttachment,
+  uploadPath: ATTACHMENT_UPLOAD_PATH,
+  wechat: true,
+}

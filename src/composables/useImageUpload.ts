@@ -1,4 +1,4 @@
-import { onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import { hasReply } from '@/api/http'
 import type { JsapiSignature } from '@/api/types'
 import { postWechatMedia } from '@/api/wechat'
@@ -29,9 +29,9 @@ export interface WechatImagePath {
   /** server path that takes the WeChat server id of a picture (`/app/assistant/attachment/uploadByWechat`) */
   endpoint?: string
   /** fields sent after `tenantType`, `wechatType` and `mediaId`, read when each picture is posted (the upload fields) */
-  fields?: () => Record<string, string>
+  fields?: (context?: unknown) => Record<string, string>
   /** after the endpoint succeeded, with its reply (the host's `onSuccess`) */
-  onSuccess?: (reply: unknown) => void
+  onSuccess?: (reply: unknown, context?: unknown) => void
 }
 
 /**
@@ -54,13 +54,30 @@ export interface ImageUploadOptions {
   /** server path of the multipart upload, appended to the base address */
   uploadPath?: string
   /** text fields sent beside the file, in order; read when each picture is sent */
-  uploadFields?: () => Record<string, string>
+  uploadFields?: (context?: unknown) => Record<string, string>
   /** also send the session token as query parameter `token` of the upload address */
   tokenInQuery?: boolean
   /** 'always': the reply text is read as JSON on every completion and handed to `onSuccess` */
   replyReading?: 'failure' | 'always'
   /** after status 200; with `replyReading` 'always' it gets the reply record */
-  onSuccess: (reply?: unknown) => void
+  onSuccess: (reply?: unknown, context?: unknown) => void
+  /**
+   * Read when a source is chosen; whatever it gives is handed to every later hook and field reader of
+   * the pictures of that choice (e.g. which side of a document they are for).
+   */
+  context?: () => unknown
+  /**
+   * A native picture has been taken or picked, before its compression (the host may show it at once);
+   * returning false stops there and uploads nothing.
+   */
+  onPicked?: (localUrl: string, context?: unknown) => boolean | void
+  /** a native picture did not get stored: failed compression or upload, or an unreadable success reply */
+  onFailure?: (context?: unknown) => void
+  /**
+   * One native picture at a time: while one is compressing or uploading, choosing a source shows this
+   * toast and starts nothing (for hosts whose pictures share one compressed file).
+   */
+  busyNotice?: string
   /** the WeChat image path that replaces the container inside WeChat (members absent: the attachment list's); false: none */
   wechat?: WechatImagePath | false
   /** toast shown when a source is chosen outside WeChat while the container bridge is not ready */
@@ -103,7 +120,7 @@ export function useImageUpload(options: ImageUploadOptions) {
     upload: options.loadingTexts?.upload === undefined ? '上传中...' : options.loadingTexts.upload,
   }
   const uploadPath = options.uploadPath ?? ATTACHMENT_UPLOAD_PATH
-  const uploadFields: () => Record<string, string> = options.uploadFields ?? (() => ({}))
+  const uploadFields: (context?: unknown) => Record<string, string> = options.uploadFields ?? (() => ({}))
   const wechat: Required<WechatImagePath> | false =
     options.wechat === false
       ? false
@@ -117,6 +134,8 @@ export function useImageUpload(options: ImageUploadOptions) {
   const showSheet = ref(false)
   const bridge = shallowRef<ContainerBridge | null>(null)
   const jsapiSignature = shallowRef<JsapiSignature | null>(null)
+  /** native pictures between their pick and the end of their upload */
+  const inFlight = ref(0)
 
   onMounted(() => {
     onBridgeReady((ready) => (bridge.value = ready))
@@ -134,8 +153,9 @@ export function useImageUpload(options: ImageUploadOptions) {
   function onAttachmentMenuSelect(source: { key?: string }) {
     showSheet.value = false
     const key = source.key as ImageSourceKey
+    const context = options.context?.()
     if (wechat && isOpenWithWechat()) {
-      void chooseThroughWechat(wechat, key === 'camera' ? 'camera' : 'album')
+      void chooseThroughWechat(wechat, key === 'camera' ? 'camera' : 'album', context)
       return
     }
     const container = bridge.value
@@ -143,24 +163,29 @@ export function useImageUpload(options: ImageUploadOptions) {
       if (options.noBridgeNotice) showToast(options.noBridgeNotice)
       return
     }
-    if (key === 'camera') captureWithCamera(container)
-    else if (key === 'gallery') pickFromGallery(container)
+    if (options.busyNotice && inFlight.value > 0) {
+      showToast(options.busyNotice)
+      return
+    }
+    if (key === 'camera') captureWithCamera(container, context)
+    else if (key === 'gallery') pickFromGallery(container, context)
   }
 
-  function captureWithCamera(container: ContainerBridge) {
+  function captureWithCamera(container: ContainerBridge, context: unknown) {
     container.camera.capture(
-      (path) => container.camera.resolveLocalFile(path, (localUrl) => uploadAttachment(localUrl), () => {}),
+      (path) => container.camera.resolveLocalFile(path, (localUrl) => uploadAttachment(localUrl, context), () => {}),
       () => {},
     )
   }
 
-  function pickFromGallery(container: ContainerBridge) {
+  function pickFromGallery(container: ContainerBridge, context: unknown) {
     container.gallery.pick(
       (files) => {
-        const picked = gallery.multiple ? files.slice(0, gallery.maximum) : files.slice(0, 1)
+        let picked = gallery.multiple ? files.slice(0, gallery.maximum) : files.slice(0, 1)
+        picked = picked.filter((file) => accept(file, context))
         // every picture of the pick holds its own destination before any of them starts
         const destinations = picked.map((file) => claimDestination(destinationName(file)))
-        picked.forEach((file, i) => compressAndSend(file, destinations[i]!))
+        picked.forEach((file, i) => compressAndSend(file, destinations[i]!, context))
       },
       () => {},
       gallery.multiple
@@ -175,17 +200,33 @@ export function useImageUpload(options: ImageUploadOptions) {
     )
   }
 
-  /** Compresses one local picture and uploads it through the container. */
-  function uploadAttachment(localUrl: string) {
-    compressAndSend(localUrl, claimDestination(destinationName(localUrl)))
+  /** Whether a picked picture goes on to its upload (a busy host refuses it; `onPicked` may stop it). */
+  function accept(localUrl: string, context: unknown): boolean {
+    if (options.busyNotice && inFlight.value > 0) {
+      showToast(options.busyNotice)
+      return false
+    }
+    return options.onPicked?.(localUrl, context) !== false
   }
 
-  function compressAndSend(localUrl: string, destination: string) {
+  /** Compresses one local picture and uploads it through the container. */
+  function uploadAttachment(localUrl: string, context: unknown = options.context?.()) {
+    if (!accept(localUrl, context)) return
+    compressAndSend(localUrl, claimDestination(destinationName(localUrl)), context)
+  }
+
+  function compressAndSend(localUrl: string, destination: string, context: unknown) {
     const container = bridge.value
     if (!container) {
       releaseDestination(destination)
+      options.onFailure?.(context)
       if (options.noBridgeNotice) showToast(options.noBridgeNotice)
       return
+    }
+    inFlight.value += 1
+    const settle = () => {
+      releaseDestination(destination)
+      inFlight.value -= 1
     }
     if (loadingTexts.compress) showLoadingToast({ message: loadingTexts.compress, forbidClick: true })
     container.image.compress(
@@ -197,15 +238,16 @@ export function useImageUpload(options: ImageUploadOptions) {
         format: 'jpg',
         ...(options.width ? { width: `${options.width}px` } : {}),
       },
-      ({ target }) => sendFile(container, target, destination),
+      ({ target }) => sendFile(container, target, settle, context),
       (error) => {
-        releaseDestination(destination)
+        settle()
+        options.onFailure?.(context)
         showToast('压缩图像失败，原因：' + (error?.message ?? ''))
       },
     )
   }
 
-  function sendFile(container: ContainerBridge, file: string, destination: string) {
+  function sendFile(container: ContainerBridge, file: string, settle: () => void, context: unknown) {
     if (loadingTexts.upload) showLoadingToast({ message: loadingTexts.upload, forbidClick: true })
     const token = getToken()
     let url = getBaseUrl(uploadPath)
@@ -214,28 +256,33 @@ export function useImageUpload(options: ImageUploadOptions) {
       url,
       { method: 'POST', blocksize: UPLOAD_BLOCK_SIZE, priority: UPLOAD_PRIORITY },
       (finished, status) => {
-        releaseDestination(destination)
+        settle()
         const text = finished?.responseText
         if (status !== 200) {
+          options.onFailure?.(context)
           showToast(uploadFailureText(text))
           return
         }
         if (options.replyReading !== 'always') {
-          options.onSuccess()
+          if (context === undefined) options.onSuccess()
+          else options.onSuccess(undefined, context)
           return
         }
         const reply = readReply(text)
-        if (reply === undefined) showToast(NETWORK_FAILURE_TEXT)
-        else options.onSuccess(reply)
+        if (reply === undefined) {
+          options.onFailure?.(context)
+          showToast(NETWORK_FAILURE_TEXT)
+        } else if (context === undefined) options.onSuccess(reply)
+        else options.onSuccess(reply, context)
       },
     )
     upload.addFile(file, { key: 'file' })
-    for (const [name, value] of Object.entries(uploadFields())) upload.addData(name, value ?? '')
+    for (const [name, value] of Object.entries(uploadFields(context))) upload.addData(name, value ?? '')
     if (token) upload.setRequestHeader('X-Auth-Token', token)
     upload.start()
   }
 
-  async function chooseThroughWechat(path: Required<WechatImagePath>, source: 'camera' | 'album') {
+  async function chooseThroughWechat(path: Required<WechatImagePath>, source: 'camera' | 'album', context: unknown) {
     let wx
     try {
       wx = await loadWechatSdk()
@@ -251,22 +298,23 @@ export function useImageUpload(options: ImageUploadOptions) {
           wx.uploadImage({
             localId: String(localId),
             isShowProgressTips: 1,
-            success: ({ serverId }) => void sendWechatMedia(path, serverId),
+            success: ({ serverId }) => void sendWechatMedia(path, serverId, context),
           })
         }
       },
     })
   }
 
-  async function sendWechatMedia(path: Required<WechatImagePath>, mediaId: string) {
+  async function sendWechatMedia(path: Required<WechatImagePath>, mediaId: string, context: unknown) {
     let reply: unknown
     try {
-      reply = await postWechatMedia(path.endpoint, mediaId, path.fields())
+      reply = await postWechatMedia(path.endpoint, mediaId, path.fields(context))
     } catch (error) {
       showToast((hasReply(error) && error.response.data?.exception) || WECHAT_UPLOAD_FAILURE_TEXT)
       return
     }
-    path.onSuccess(reply)
+    if (context === undefined) path.onSuccess(reply)
+    else path.onSuccess(reply, context)
   }
 
   return {
@@ -276,6 +324,8 @@ export function useImageUpload(options: ImageUploadOptions) {
     showSheet,
     bridge,
     jsapiSignature,
+    /** whether a native picture is compressing or uploading */
+    uploading: computed(() => inFlight.value > 0),
     handleUploadMenu,
     onAttachmentMenuSelect,
     uploadAttachment,

@@ -47,6 +47,9 @@ function parseHosts(list: string): string[] {
     .filter(Boolean)
 }
 
+/** Registration record behind "完善资料" of the registration type screen, kept as decimal text. */
+export const REGISTER_RECORD_ID: string = (import.meta.env.VITE_REGISTER_RECORD_ID || '3203668201341952').trim()
+
 export default config
 
 /** The customer-service line: the number the dial link hands to the phone, and its display form. */

@@ -52,4 +52,8 @@ describe('screen-layout', () => {
     expect(router.currentRoute.value.path).toBe('/a')
     expect((await shown({ back: false })).wrapper.find('.van-nav-bar__left').exists()).toBe(false)
   })
+
+  it('"返回" may carry another text', async () => {
+    expect((await shown({ backText: '取消' })).wrapper.find('.van-nav-bar__text').text()).toBe('取消')
+  })
 })

@@ -1,0 +1,92 @@
+import { expect, type Page } from '@playwright/test'
+import type { FaultTarget } from './types'
+import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
+import { DEMO_ACCOUNT } from '../../mock/db'
+
+const title = (text: string) => (page: Page) => page.locator('.van-nav-bar__title', { hasText: text })
+const NOT_READ = 'the reply is not read: any JSON reply is a success'
+
+const STORED_REAL_NAME = { path: '/app/userInfo/getUserInfo', method: 'GET' as const, body: { realName: '张三', idNo: '310101199001011234', idPhoto: 'idPhoto/a.png', idPhotoBack: 'idPhoto/b.png' } }
+
+export const userTargets: FaultTarget[] = [
+  {
+    name: 'profile: load',
+    path: '/user/profile',
+    signedIn: true,
+    call: { path: '/app/personal/loginUser/getUserInfo', method: 'GET' },
+    reply: 'record',
+    ready: title('会员资料'),
+    successTexts: [],
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
+  },
+  {
+    name: 'profile: save',
+    path: '/user/profile',
+    signedIn: true,
+    call: { path: '/app/personal/loginUser/updateBaseInfo' },
+    reply: 'record',
+    ready: title('会员资料'),
+    // typed once the load has filled the form
+    inputs: [{ open: (page) => expect(page.getByLabel('姓名')).toHaveValue('张工'), field: (page) => page.getByLabel('姓名'), value: '张大工' }],
+    send: (page) => page.getByRole('button', { name: '保存' }).click(),
+    successTexts: ['更新成功'],
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+  {
+    name: 'real name: load',
+    path: '/user/realname',
+    signedIn: true,
+    call: { path: '/app/userInfo/getUserInfo', method: 'GET' },
+    reply: 'record',
+    ready: title('实名认证'),
+    successTexts: [],
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
+  },
+  {
+    name: 'real name: submit',
+    path: '/user/realname',
+    signedIn: true,
+    helpers: [STORED_REAL_NAME],
+    call: { path: '/app/userInfo/updateRealName' },
+    reply: 'record',
+    ready: title('实名认证'),
+    inputs: [{ open: (page) => expect(page.getByLabel('姓名')).toHaveValue('张三'), field: (page) => page.getByLabel('姓名'), value: '李四' }],
+    send: (page) => page.getByRole('button', { name: '提交' }).click(),
+    successTexts: ['保存成功'],
+    skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+  {
+    name: 'settings: password change',
+    path: '/user/setting',
+    signedIn: true,
+    call: { path: '/app/personal/loginUser/updatePassword' },
+    reply: 'record',
+    ready: title('设置'),
+    inputs: [
+      { open: (page) => page.locator('.van-cell', { hasText: '修改密码' }).click(), field: (page) => page.getByLabel('原密码'), value: DEMO_ACCOUNT.password },
+      { field: (page) => page.getByLabel('新密码'), value: 'n3w' },
+      { field: (page) => page.getByLabel('确认密码'), value: 'n3w' },
+    ],
+    send: (page) => page.locator('.setting-password').getByRole('button', { name: '确认' }).click(),
+    successTexts: ['修改成功，请重新登录'],
+    skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+  {
+    name: 'settings inside WeChat: unbind',
+    path: '/user/setting',
+    signedIn: true,
+    wechat: true,
+    call: { path: '/app/personal/loginUser/wechatUnbind' },
+    reply: 'record',
+    ready: title('设置'),
+    send: async (page) => {
+      await page.locator('.van-cell', { hasText: '微信解绑' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    },
+    successTexts: [],
+    skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
+    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
+  },
+]
