@@ -31,7 +31,7 @@ test.describe('forum index', () => {
     await expect(pictures.nth(1)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(pictures.nth(2)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(topics(page)).toHaveCount(6)
-    await expect(page.locator('.bbs-topic-meta').nth(4)).toHaveText(/^发表:  \| 时间: /)
+    await expect(page.locator('.bbs-topic-meta').nth(4)).toHaveText(/^发表: {2}\| 时间: /)
     await expect(page.locator('.bbs-empty')).toHaveCount(0)
     expect((await serverCalls(page, CATALOGS))[0]!.form).toEqual({ moduleCode: 'bbs', parentId: '0' })
     expect((await serverCalls(page, TOPICS))[0]!.form).toEqual({ moduleCode: 'bbs', catalogId: '0', pageNumber: '0' })
@@ -149,7 +149,7 @@ test.describe('topic view', () => {
   test('a topic and a reply without author show an empty name', async ({ page }) => {
     await open(page, TOPIC.orphan)
     await expect(page.locator('.topic-author-name')).toHaveText('')
-    await expect(page.locator('.topic-reply-meta')).toHaveText(/^发表:  \| 时间: /)
+    await expect(page.locator('.topic-reply-meta')).toHaveText(/^发表: {2}\| 时间: /)
   })
 
   test('replies: an empty one is refused; a posted one reloads the list and the text stays', async ({ page }) => {

@@ -204,6 +204,49 @@ describe('container path', () => {
   })
 })
 
+describe('host hooks', () => {
+  it('hands the choice’s context to the pick, field and outcome hooks; a pick may stop the upload', async () => {
+    const fake = fakeBridge({ reply: '{"imageUrl":"a.jpg"}' })
+    const seen: unknown[] = []
+    let side = 'front'
+    const pipeline = await host(
+      {
+        context: () => side,
+        onPicked: (url, context) => void seen.push(['picked', url, context]),
+        uploadFields: (context) => ({ idPhotoType: String(context) }),
+        replyReading: 'always',
+        onSuccess: (reply, context) => void seen.push(['stored', reply, context]),
+      },
+      fake.bridge,
+    )
+    pipeline.onAttachmentMenuSelect({ key: 'camera' })
+    side = 'back'
+    expect(fake.uploads[0]!.fields).toEqual([['idPhotoType', 'front']])
+    expect(seen).toEqual([
+      ['picked', 'file:///sim/_doc/camera/IMG_7.jpg', 'front'],
+      ['stored', { imageUrl: 'a.jpg' }, 'front'],
+    ])
+
+    const stopped = await host({ onPicked: () => false, onSuccess: () => {} }, fakeBridge().bridge)
+    stopped.uploadAttachment('file:///g/a.jpg')
+    expect(stopped.uploading.value).toBe(false)
+  })
+
+  it.each([
+    ['a failed compression', { compressError: 'x' }],
+    ['a failed upload', { status: 500, reply: '{}' }],
+    ['an unreadable success reply', { reply: 'oops' }],
+  ])('%s calls the failure hook with the context', async (_case, behaviour) => {
+    const onFailure = vi.fn()
+    const onSuccess = vi.fn()
+    const pipeline = await host({ context: () => 'back', replyReading: 'always', onFailure, onSuccess }, fakeBridge(behaviour).bridge)
+    pipeline.onAttachmentMenuSelect({ key: 'camera' })
+    expect(onFailure).toHaveBeenCalledWith('back')
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(pipeline.uploading.value).toBe(false)
+  })
+})
+
 describe('WeChat path', () => {
   async function inWechat(options: WechatOptions = {}) {
     window.is_open_with_wechat = () => true

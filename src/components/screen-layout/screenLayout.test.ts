@@ -54,6 +54,10 @@ describe('screen-layout', () => {
   })
 
   it('"返回" may carry another text', async () => {
-    expect((await shown({ backText: '取消' })).wrapper.find('.van-nav-bar__text').text()).toBe('取消')
+    const { wrapper } = await shown({ backText: '取消' })
+    expect(wrapper.find('.van-nav-bar__text').text()).toBe('取消')
+    wrapper.unmount()
+    // the kit's nav bar measures itself up to 300 ms after mounting
+    await new Promise((done) => setTimeout(done, 350))
   })
 })
