@@ -28,7 +28,7 @@ test.describe('password login', () => {
     await account(page).fill(DEMO_ACCOUNT.account)
     await password(page).fill(DEMO_ACCOUNT.password)
     // from here the page's time moves only by runFor, however long the checks below take
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await password(page).press('Enter')
     await expect(toast(page)).toHaveText('登录成功')
     const [call] = await serverCalls(page, '/common/login/mobileLogin')

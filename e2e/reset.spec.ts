@@ -117,7 +117,7 @@ test.describe('password reset', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(dialog(page)).toBeHidden()
     // from here the page's time moves only by runFor, however long the checks below take
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await smsCode(page).press('Enter')
     await expect(toast(page)).toHaveText('重置成功，新密码已发送至您手机')
     const [call] = await serverCalls(page, '/common/login/resetPassword')

@@ -76,7 +76,7 @@ test.describe('inside WeChat', () => {
     await expect(password(page)).toHaveValue('x'.repeat(20))
     await password(page).fill(DEMO_ACCOUNT.password)
     // from here the page's time moves only by runFor, however long the checks below take
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await password(page).press('Enter')
     await expect(toast(page)).toHaveText('绑定成功')
     expect(await forms(page, '/common/login/wechatBind')).toEqual([
