@@ -15,10 +15,12 @@ function loadToastKit(): Promise<ToastKit> {
   return toastLoading
 }
 
-/** Loads the toasts ahead of their first use, once the page is idle after the first screen. */
+/** Loads the toasts ahead of their first use, once the page has loaded and is idle after the first screen. */
 export function preloadToasts() {
   const later = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 500))
-  later(() => void loadToastKit(), { timeout: 3000 })
+  const start = () => window.setTimeout(() => later(() => void loadToastKit(), { timeout: 3000 }), 300)
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
 }
 
 function withToast(action: (kit: ToastKit) => void) {
