@@ -64,9 +64,19 @@ const watchSettled = () => {
     if (document.querySelector('.animated')) return false
     return [...document.images].filter(inView).every((img) => img.complete)
   }
+  // settled: the state above reached for the last time, then kept for QUIET_MS (late chunks and
+  // pictures of the first screen undo it meanwhile)
+  const QUIET_MS = 1500
+  let since
   const tick = () => {
-    if (settled()) window.__settledAt = performance.now()
-    else requestAnimationFrame(tick)
+    const now = performance.now()
+    if (!settled()) since = undefined
+    else if (since === undefined) since = now
+    else if (now - since >= QUIET_MS) {
+      window.__settledAt = since
+      return
+    }
+    requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
