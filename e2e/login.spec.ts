@@ -132,3 +132,21 @@ test.describe('profile prompt on the home screen', () => {
     })
   }
 })
+
+test('one sign-in at a time: a new login screen cannot send while an earlier login runs', async ({ page }) => {
+  await openApp(page, '/login', { overrides: [{ path: '/common/login/mobileLogin', delay: 2500, times: 1 }] })
+  await account(page).fill(DEMO_ACCOUNT.account)
+  await password(page).fill(DEMO_ACCOUNT.password)
+  await password(page).press('Enter')
+  await expect.poll(async () => (await serverCalls(page, '/common/login/mobileLogin')).length).toBe(1)
+  // away and back to a fresh login screen, then Enter again while the first reply is still out
+  await page.getByText('忘记密码?').click()
+  await expect.poll(() => appPath(page)).toBe('/forgetPassword')
+  await page.goBack()
+  await expect(account(page)).toBeVisible()
+  await account(page).fill(DEMO_ACCOUNT.account)
+  await password(page).fill(DEMO_ACCOUNT.password)
+  await password(page).press('Enter')
+  await expect.poll(() => appPath(page), { timeout: 6000 }).toBe('/home?login=login')
+  expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
+})

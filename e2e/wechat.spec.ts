@@ -103,6 +103,42 @@ test.describe('inside WeChat', () => {
   })
 })
 
+test.describe('replies without a session token sign nobody in', () => {
+  const stored = (page: Page) => page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])
+
+  for (const body of [{ opId: 5 }, null, { token: '' }, { token: 7 }]) {
+    test(`a binding answered ${JSON.stringify(body)} fails: "绑定失败，请稍候再试", nothing stored, the form kept`, async ({ page }) => {
+      await page.clock.install()
+      await openApp(page, '/wechatBind', { overrides: [{ path: '/common/login/wechatBind', body, times: 1 }] })
+      await loginId(page).fill(DEMO_ACCOUNT.account)
+      await password(page).fill(DEMO_ACCOUNT.password)
+      await page.getByRole('button', { name: '提交绑定' }).click()
+      await expect(toast(page)).toHaveText('绑定失败，请稍候再试')
+      await page.clock.runFor(1000)
+      expect(await appPath(page)).toBe('/wechatBind')
+      expect(await stored(page)).toEqual([null, null])
+      await expect(password(page)).toHaveValue(DEMO_ACCOUNT.password)
+      // the button works again
+      await page.getByRole('button', { name: '提交绑定' }).click()
+      await expect.poll(async () => (await serverCalls(page, '/common/login/wechatBind')).length).toBe(2)
+    })
+  }
+
+  test.describe('inside WeChat', () => {
+    test.use({ userAgent: WECHAT_USER_AGENT })
+
+    test('a WeChat login answered without a token stays on the bind form, once', async ({ page }) => {
+      await openFromWechat(page, `?code=${DEMO_WECHAT_CODE}&state=s1`, [{ path: '/common/login/wechatLogin', body: { opId: 5 } }])
+      await expect.poll(async () => (await serverCalls(page, '/common/login/wechatLogin')).length).toBe(1)
+      await page.waitForTimeout(500)
+      expect(await appPath(page)).toBe('/wechatBind')
+      expect(await stored(page)).toEqual([null, null])
+      expect(await serverCalls(page, '/common/login/wechatLogin')).toHaveLength(1)
+      await expect(page.getByRole('button', { name: '提交绑定' })).toBeVisible()
+    })
+  })
+})
+
 test.describe('outside WeChat', () => {
   test('the bind screen makes no call when created; binding sends an empty openId', async ({ page }) => {
     await openApp(page, '/wechatBind')

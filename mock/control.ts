@@ -6,8 +6,14 @@ export interface Override {
   method?: 'GET' | 'POST'
   /** reply status (default 200) */
   status?: number
-  /** reply body; omitted: the handler's own reply (useful with `delay`) */
+  /** reply body, sent as JSON; omitted: the handler's own reply (useful with `delay`) */
   body?: unknown
+  /** reply body sent as it is, instead of `body` (an HTML page, an empty or a truncated body) */
+  text?: string
+  /** Content-Type of a `text` reply (default: none) */
+  contentType?: string
+  /** drop the connection instead of answering, after `delay` if set (the client sees a network error) */
+  abort?: boolean
   /** milliseconds before answering */
   delay?: number
   /** never answer */
@@ -22,6 +28,8 @@ export interface CallRecord {
   form: Record<string, unknown>
   headers: Record<string, string>
   at: number
+  /** set once the stand-in has answered (or dropped) the call */
+  answered?: boolean
 }
 
 const overrides: Override[] = []

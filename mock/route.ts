@@ -2,7 +2,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import qs from 'qs'
 import { db } from './db'
 import { toJsonText } from './json'
-import { record, takeOverride } from './control'
+import { record, takeOverride, type CallRecord } from './control'
 
 export const API_PREFIX = '/engineer-service'
 
@@ -73,18 +73,28 @@ export function route(method: 'GET' | 'POST', path: string, resolver: Resolver):
     const { form, multipart } = await readBody(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value))
-    record({ method, path, form, headers, at: Date.now() })
+    const call: CallRecord = { method, path, form, headers, at: Date.now() }
+    record(call)
 
     const rule = takeOverride(method, path)
     if (rule?.never) return new Promise<Response>(() => {})
     if (rule?.delay) await delay(rule.delay)
-    if (rule && (rule.body !== undefined || rule.status !== undefined)) {
-      return respond(new Reply(rule.status ?? 200, rule.body ?? null))
-    }
+    try {
+      if (rule?.abort) return HttpResponse.error()
+      if (rule?.text !== undefined) {
+        const headers: Record<string, string> = rule.contentType ? { 'Content-Type': rule.contentType } : {}
+        return new HttpResponse(rule.text, { status: rule.status ?? 200, headers })
+      }
+      if (rule && (rule.body !== undefined || rule.status !== undefined)) {
+        return respond(new Reply(rule.status ?? 200, rule.body ?? null))
+      }
 
-    const token = request.headers.get('x-auth-token')
-    const account = token ? (db.sessions[token] ?? null) : null
-    if (needsSession(path) && !account) return respond(fail(401, '登录已过期，请重新登录'))
-    return respond(await resolver({ request, form, multipart, token, account, url }))
+      const token = request.headers.get('x-auth-token')
+      const account = token ? (db.sessions[token] ?? null) : null
+      if (needsSession(path) && !account) return respond(fail(401, '登录已过期，请重新登录'))
+      return respond(await resolver({ request, form, multipart, token, account, url }))
+    } finally {
+      call.answered = true
+    }
   })
 }

@@ -1,5 +1,5 @@
 // Every check, in order, stopping at the first failure:
-// type check, unit and component tests, production build, bundle size, browser tests.
+// lint, type check, unit and component tests, production build, bundle size, browser tests.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
 
@@ -31,6 +31,7 @@ function ensureChromium() {
 
 const chromium = ensureChromium()
 const npx = 'npx'
+run('lint', npx, ['eslint', '.'])
 run('type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('unit and component tests', npx, ['vitest', 'run'])
 run('production build', npx, ['vite', 'build'])

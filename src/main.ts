@@ -5,7 +5,6 @@ import { store } from './store'
 import { router } from './router'
 import { onUnauthorized } from './api/http'
 import { installGlobals } from './Global/install'
-import { preloadToasts } from './Global/ui'
 
 async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
@@ -20,7 +19,6 @@ async function start() {
   onUnauthorized(() => void router.push('/login'))
   installGlobals(app)
   app.mount('#app')
-  preloadToasts()
 }
 
 void start()

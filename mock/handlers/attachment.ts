@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route } from '../route'
+import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 
 /** A stored file as the stand-in keeps it: the record the server answers, plus the file itself. */
 export interface StoredAttachment {
@@ -34,7 +35,7 @@ export function storedAttachments(): AttachmentState {
   return db.attachments
 }
 
-const BUSINESS = 'com.brenquil.exception.BusiException'
+const BUSINESS = BUSINESS_EXCEPTION
 
 // 8×8 grey PNG, the picture of seeded rows and of pictures fetched "from WeChat"
 const SAMPLE_PNG =

@@ -1,8 +1,17 @@
 import type { HttpHandler } from 'msw'
-import { shellHandlers } from './shell'
 import { loginHandlers } from './login'
 import { attachmentHandlers } from './attachment'
-import { homeHandlers } from './home'
+import { mobileAppHandlers } from './mobileApp'
+import { personalHandlers } from './personal'
+import { tkTicketHandlers } from './tkTicket'
+import { messageHandlers } from './message'
 
 /** Every server family the stand-in answers. */
-export const handlers: HttpHandler[] = [...shellHandlers, ...loginHandlers, ...attachmentHandlers, ...homeHandlers]
+export const handlers: HttpHandler[] = [
+  ...loginHandlers,
+  ...attachmentHandlers,
+  ...mobileAppHandlers,
+  ...personalHandlers,
+  ...tkTicketHandlers,
+  ...messageHandlers,
+]

@@ -2,6 +2,7 @@ import { HttpResponse, type HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { captchaSvg, newCaptchaCode } from '../captcha'
+import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 
 /** The SMS code every SMS request of the stand-in "sends". */
 export const DEMO_SMS_CODE = '123456'
@@ -42,7 +43,7 @@ extendDemoState((s) => {
 
 const state = () => db.signIn
 
-const BUSI = 'com.brenquil.exception.BusiException'
+const BUSI = BUSINESS_EXCEPTION
 const refuse = (text: string) => fail(500, text, BUSI)
 
 function randomHex(bytes: number): string {

@@ -12,4 +12,9 @@ export function addTestPages(router: Router) {
     meta: { showNav: false },
     component: () => import('./MapPage.vue'),
   })
+  router.addRoute({
+    path: '/__test/safe-html',
+    meta: { showNav: false, requireAuth: false },
+    component: () => import('./SafeHtmlPage.vue'),
+  })
 }

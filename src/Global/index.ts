@@ -1,5 +1,6 @@
 import config from '@/config'
 import { store, useUserStore } from '@/store'
+import { storedUser, usableToken } from '@/store/session'
 import type { LoginUser } from '@/api/types'
 
 export { moment, fromNow, cut } from './filters'
@@ -19,8 +20,7 @@ export function getUploadUrl(path?: string | null): string {
 
 /** The stored session token, or false when none is stored (missing, empty or "null"). */
 export function getToken(): string | false {
-  const token = localStorage.getItem('token')
-  return token && token !== 'null' ? token : false
+  return usableToken() ?? false
 }
 
 export function isLogin(): boolean {
@@ -28,15 +28,7 @@ export function isLogin(): boolean {
 }
 
 export function getLoginUser(): LoginUser | null {
-  const held = useUserStore(store).user
-  if (held) return held
-  const text = localStorage.getItem('user')
-  if (!text) return null
-  try {
-    return JSON.parse(text) as LoginUser
-  } catch {
-    return null
-  }
+  return useUserStore(store).user ?? storedUser()
 }
 
 export const DEFAULT_AVATAR = 'img/avatar.png'

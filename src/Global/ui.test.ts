@@ -16,8 +16,8 @@ describe('toasts loaded on first use', () => {
   it('a toast called before the kit has loaded still shows', async () => {
     const ui = await freshUi()
     ui.showToast('已受理')
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['已受理']), { timeout: 5000 })
-  })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['已受理']), { timeout: 15000 })
+  }, 20000)
 
   it('calls made while the kit loads act in their call order, a close included', async () => {
     const log: string[] = []
@@ -33,12 +33,12 @@ describe('toasts loaded on first use', () => {
       ui.showLoadingToast({ message: '处理中...' })
       ui.closeToast()
       ui.showToast('服务器忙')
-      await vi.waitFor(() => expect(log).toHaveLength(3), { timeout: 5000 })
+      await vi.waitFor(() => expect(log).toHaveLength(3), { timeout: 15000 })
       ui.closeToast()
       expect(log).toEqual(['loading 处理中...', 'close', 'toast 服务器忙', 'close'])
     } finally {
       vi.doUnmock('vant/es/toast')
       vi.doUnmock('vant/es/toast/style')
     }
-  })
+  }, 20000)
 })

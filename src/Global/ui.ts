@@ -15,12 +15,9 @@ function loadToastKit(): Promise<ToastKit> {
   return toastLoading
 }
 
-/** Loads the toasts ahead of their first use, once the page has loaded and is idle after the first screen. */
+/** Loads the toasts ahead of their first use; called once the first screen is shown. */
 export function preloadToasts() {
-  const later = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 500))
-  const start = () => window.setTimeout(() => later(() => void loadToastKit(), { timeout: 3000 }), 300)
-  if (document.readyState === 'complete') start()
-  else window.addEventListener('load', start, { once: true })
+  window.setTimeout(() => void loadToastKit(), 0)
 }
 
 function withToast(action: (kit: ToastKit) => void) {

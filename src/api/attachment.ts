@@ -21,5 +21,5 @@ export function getByModuleAndRecord(owner: AttachmentOwner): Promise<Attachment
 }
 
 export function deleteAttachment(id: Attachment['id']): Promise<unknown> {
-  return post('app/assistant/attachment/delete', { id })
+  return post('/app/assistant/attachment/delete', { id })
 }

@@ -2,6 +2,7 @@ import { ofetch, type FetchOptions } from 'ofetch'
 import stringify from 'qs/lib/stringify'
 import config from '@/config'
 import { closeToast, showToast } from '@/Global/ui'
+import { forgetExpiredSession, storedToken } from '@/store/session'
 import { parseJson } from './json'
 import type { ErrorReply } from './types'
 
@@ -22,17 +23,6 @@ export function joinUrl(base: string, path: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
-
-// ---- stored session: the token sent with each request, and what a 401 removes
-function storedToken(): string | null {
-  return localStorage.getItem('token')
-}
-
-function clearStoredSession() {
-  localStorage.removeItem('token')
-  localStorage.removeItem('user')
-}
-// ----
 
 let unauthorizedHandler: () => void = () => {}
 
@@ -134,7 +124,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Pro
   }
   showToast(text ?? NETWORK_FAILURE_TEXT)
   if (status === 401) {
-    clearStoredSession()
+    forgetExpiredSession()
     unauthorizedHandler()
   }
   throw new HttpFailure(`reply ${status}`, { status, data: body })

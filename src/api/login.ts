@@ -31,7 +31,7 @@ export const sendMobileCaptcha = (form: object) => post('/common/login/sendMobil
 export const resetPassword = (form: ResetPasswordForm) => post('/common/login/resetPassword', form)
 
 export const wechatLogin = (openId: string) =>
-  post<LoginUser | null>('common/login/wechatLogin', { openId, wechatType: 'mp', tenantType: '2' })
+  post<LoginUser | null>('/common/login/wechatLogin', { openId, wechatType: 'mp', tenantType: '2' })
 
 export const wechatBind = (form: WechatBindForm) => post<LoginUser | null>('/common/login/wechatBind', form)
 

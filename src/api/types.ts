@@ -22,20 +22,6 @@ export interface PageReply<T> {
   current: number
 }
 
-export interface UnreadCountReply {
-  totalCount?: number
-  userMessageStats?: { moduleCode: string; unreadCount: number }[]
-}
-
-export interface CheckUpdateReply {
-  needUpgrade?: Flag
-  mobileAppChangelog?: {
-    forceFlag?: Flag
-    changelog?: string
-    url?: string
-  } | null
-}
-
 export interface Attachment {
   id: Id
   displayName?: string
@@ -54,32 +40,6 @@ export interface JsapiSignature {
   timestamp: string | number
   nonceStr: string
   signature: string
-}
-
-export interface TkTicket {
-  id: Id
-  code?: string
-  name?: string
-  status?: number | string
-  statusName?: string
-  orderStatus?: number | string
-  resolveBy?: Id | null
-  districtName?: string
-  address?: string
-  addressName?: string
-  createDatetime?: string
-  updateDatetime?: string
-  [field: string]: unknown
-}
-
-export interface Affiche {
-  id: Id
-  typeName?: string
-  title?: string
-  content?: string
-  createUser?: { userName?: string; headImgUrl?: string }
-  createDatetime?: string
-  updateDatetime?: string
 }
 
 /** The WeChat user of an OAuth code. */

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue'
-import { reportLocation } from '@/api/shell'
+import { reportLocation } from '@/api/personal'
 import { isLogin } from '@/Global'
 import { showToast } from '@/Global/ui'
-import { checkUpdate } from '@/Global/update'
+import { checkUpdate } from './updateCheck'
 import { onBridgeReady, POSITION_ERROR, type ContainerBridge } from '@/platform/bridge'
 
 export const POSITION_ERROR_TEXT: Record<number, string> = {

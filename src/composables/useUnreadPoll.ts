@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { fetchUnreadCount } from '@/api/shell'
+import { fetchUnreadCount } from '@/api/message'
 import { isLogin } from '@/Global'
 
 export const UNREAD_POLL_MS = 10000

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { store, useUserStore } from '@/store'
+import { storedLoginMode } from '@/store/session'
 import { isOpenWithWechat } from '@/platform/wechat/browser'
 import { routes } from './routes'
 import { decide } from './guard'
@@ -19,7 +20,7 @@ export const router = createRouter({
 router.beforeEach((to) =>
   decide(to, {
     token: useUserStore(store).token,
-    loginMode: localStorage.getItem('loginMode'),
+    loginMode: storedLoginMode(),
     inWechat: isOpenWithWechat(),
   }),
 )

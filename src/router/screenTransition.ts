@@ -1,6 +1,6 @@
 // Lets the scroll position wait for the leaving screen: with out-in transitions the entering screen
 // is only in the page once the leaving one has played its animation.
-let waiting: (() => void)[] = []
+const waiting: (() => void)[] = []
 
 /** Called by the root view when a leaving screen has finished its animation. */
 export function screenLeft() {

@@ -1,22 +1,12 @@
 import { defineStore } from 'pinia'
 import type { LoginUser } from '@/api/types'
-
-function readStoredUser(): LoginUser {
-  const text = localStorage.getItem('user')
-  if (!text) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LoginUser) : {}
-  } catch {
-    return {}
-  }
-}
+import { clearSession, storeSession, storedToken, storedUser } from './session'
 
 /** The session: the login user record and its token, mirrored to local storage. */
 export const useUserStore = defineStore('user', {
   state: () => ({
-    user: readStoredUser(),
-    token: localStorage.getItem('token') || '',
+    user: storedUser(),
+    token: storedToken(),
     defaultLoginMode: 'USER',
   }),
   getters: {
@@ -25,15 +15,12 @@ export const useUserStore = defineStore('user', {
   actions: {
     setLogin(record: LoginUser | null | undefined) {
       if (!record) return
-      localStorage.setItem('user', JSON.stringify(record))
-      localStorage.setItem('token', record.token ?? '')
+      storeSession(record)
       Object.assign(this.user, record)
       this.token = record.token ?? ''
     },
     setLogout() {
-      localStorage.removeItem('user')
-      localStorage.removeItem('token')
-      sessionStorage.clear()
+      clearSession()
       for (const key of Object.keys(this.user)) delete this.user[key]
       this.token = ''
     },

@@ -1,14 +1,10 @@
 import { parseJson } from '@/api/json'
 import type { ErrorReply } from '@/api/types'
+import { BUSINESS_EXCEPTIONS } from '@/api/errors'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍候再试...'
 export const UPLOAD_FAILURE_TEXT = '上传失败'
 
-/** Server exception classes whose `exception` text is meant for the user. */
-export const BUSINESS_EXCEPTIONS = [
-  'com.brenquil.exception.BusiCodeException',
-  'com.brenquil.exception.BusiException',
-]
 
 /** Reads a reply text as JSON (long ids kept exact); undefined when it is not JSON. */
 export function readReply(text: string | null | undefined): unknown {

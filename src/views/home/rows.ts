@@ -1,5 +1,6 @@
 import { cut, moment } from '@/Global/filters'
-import type { Affiche, TkTicket } from '@/api/types'
+import type { Affiche } from '@/api/message'
+import type { TkTicket } from '@/api/tkTicket'
 
 export const TICKER_ROWS = 5
 

@@ -1,4 +1,4 @@
-import { checkUpdate as requestUpdateCheck } from '@/api/shell'
+import { checkUpdate as requestUpdateCheck } from '@/api/mobileApp'
 import { UPDATE_HOSTS } from '@/config'
 import type { ContainerBridge } from '@/platform/bridge'
 

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
-import { route, type Context } from '../route'
+import { route } from '../route'
+import { pageOf } from '../paging'
 
 export interface DemoTicket {
   id: bigint | number
@@ -14,22 +15,10 @@ export interface DemoTicket {
   [field: string]: unknown
 }
 
-export interface DemoAffiche {
-  id: bigint | number
-  typeName: string
-  title: string
-  content: string
-  createUser: { userName: string; headImgUrl: string }
-  createDatetime: string
-  updateDatetime: string
-}
-
 declare module '../db' {
   interface DemoState {
     /** work orders, newest first */
     tickets: DemoTicket[]
-    /** notices, newest first */
-    affiches: DemoAffiche[]
     /** reply of the profile check: true while the engineer's profile is incomplete */
     profileIncomplete: boolean
   }
@@ -57,47 +46,9 @@ extendDemoState((s) => {
     ticket(6, '监控安装', '已出发', 50, undefined, '2026-03-03 10:15:00'),
     ticket(7, '硬件维修', '待接单', 30, '南京市,鼓楼区', '2026-03-02 08:00:00'),
   ]
-  const admin = { userName: '平台运营', headImgUrl: '' }
-  s.affiches = [
-    {
-      id: 5100000000000001n,
-      typeName: '系统通知',
-      title: '工程师端 1.2.8 版本已发布，新增消息提醒与工单地图导航功能',
-      content: '<p>新版本已发布，请在设置中检查更新。</p>',
-      createUser: admin,
-      createDatetime: '2026-03-05 09:00:00',
-      updateDatetime: '2026-03-05 09:30:00',
-    },
-    {
-      id: 5100000000000002n,
-      typeName: '公告',
-      title: '清明节期间工单服务安排',
-      content: '<p>节假日期间工单照常派发，请合理安排时间。</p>',
-      createUser: admin,
-      createDatetime: '2026-03-01 10:00:00',
-      updateDatetime: '2026-03-01 10:00:00',
-    },
-    {
-      id: 5100000000000003n,
-      typeName: '培训',
-      title: '三月服务规范线上培训',
-      content: '<p>培训时间：3 月 20 日 19:00。</p>',
-      createUser: admin,
-      createDatetime: '2026-02-26 15:00:00',
-      updateDatetime: '2026-02-27 08:12:00',
-    },
-  ]
 })
 
-/** One page of rows as the server pages them (`pageNumber` from 1, `pageSize` default 10). */
-export function pageOf<T>(rows: T[], form: Context['form']) {
-  const size = Math.max(1, Number(form.pageSize) || 10)
-  const current = Math.max(1, Number(form.pageNumber) || 1)
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current }
-}
-
-export const homeHandlers: HttpHandler[] = [
+export const tkTicketHandlers: HttpHandler[] = [
   route('POST', '/app/ticket/tkTicket/findByUserWorkStatus', () => db.profileIncomplete ?? false),
   route('POST', '/app/ticket/tkTicket/selectByPage', ({ form }) => pageOf(db.tickets ?? [], form)),
-  route('POST', '/app/message/affiche/selectByPage', ({ form }) => pageOf(db.affiches ?? [], form)),
 ]

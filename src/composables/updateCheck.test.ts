@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { override, callsTo } from '../../mock/control'
 import { createSimulatedContainer, type ContainerOptions } from '../../mock/platform/container'
-import { checkUpdate, isTrustedPackageUrl, progressTitle } from './update'
+import { checkUpdate, isTrustedPackageUrl, progressTitle } from './updateCheck'
 
 describe('progress titles', () => {
   it.each([

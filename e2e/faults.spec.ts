@@ -1,0 +1,171 @@
+// Every server call of every screen, served each bad reply: the screen must stay usable.
+// Rows live per area in e2e/faults/<area>.ts (an array of `FaultTarget`, see e2e/faults/types.ts), joined below.
+import { test, expect, prepare, appPath, signedIn, WECHAT_USER_AGENT } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Override } from '../mock/control'
+import type { FaultName, FaultTarget } from './faults/types'
+import { loginTargets } from './faults/login'
+import { resetTargets } from './faults/reset'
+import { wechatTargets } from './faults/wechat'
+import { homeTargets } from './faults/home'
+import { tabbarTargets } from './faults/tabbar'
+
+const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets]
+
+/** The client's time-out is 20 s: the delayed call ends without a reply. */
+const SLOW_MS = 20000
+/** Longer than any toast with a duration stays up. */
+const TOAST_MS = 3000
+
+type Rule = Omit<Override, 'path' | 'method'>
+
+const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule }[] = [
+  {
+    name: 'exception object',
+    rule: () => ({
+      status: 500,
+      body: { exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 } },
+    }),
+  },
+  { name: '500 without body', rule: () => ({ status: 500, text: '' }) },
+  { name: 'HTML 200', rule: () => ({ text: '<!DOCTYPE html><html><body><h1>Portal</h1></body></html>', contentType: 'text/html' }) },
+  { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }) },
+  { name: 'null row', rule: (reply) => ({ body: reply === 'page' ? { records: [null], total: 1, size: 10, current: 1 } : null }) },
+  {
+    name: 'records not an array',
+    rule: (reply) => ({ body: reply === 'page' ? { records: { id: 1 }, total: 1, size: 10, current: 1 } : { records: 'x' } }),
+  },
+  {
+    name: 'wrong-typed fields',
+    rule: (reply) => ({
+      body:
+        reply === 'page'
+          ? {
+              records: [{ id: {}, title: 7, typeName: [], updateDatetime: {}, districtName: 5, ticketTypeName: {}, statusName: [] }],
+              total: 'x',
+              size: null,
+              current: {},
+            }
+          : { token: 123, opId: {}, openId: 5, totalCount: 'many', userMessageStats: 'x' },
+    }),
+  },
+  { name: '20 s delay, then no reply', rule: () => ({ delay: SLOW_MS, abort: true }) },
+  { name: 'abort', rule: () => ({ abort: true }) },
+]
+
+/** Uncaught errors and unhandled rejections of the page, and errors the app logged. */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`))
+  page.on('console', (message) => {
+    // the browser logs every failed load itself; those are the faults being served
+    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) problems.push(`console: ${message.text()}`)
+  })
+  return problems
+}
+
+/** Keeps every text a toast shows, however briefly, in `window.__toasts`. */
+function recordToasts() {
+  const seen: string[] = []
+  const last = new WeakMap<Element, string>()
+  Object.assign(window, { __toasts: seen })
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('.van-toast__text')) {
+      const text = element.textContent ?? ''
+      if (last.get(element) !== text) {
+        last.set(element, text)
+        seen.push(text)
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+async function callsOf(page: Page, target: FaultTarget) {
+  return page.evaluate(
+    ({ path, method }) => (window.__standIn?.callsTo(path) ?? []).filter((c) => !method || c.method === method),
+    target.call,
+  )
+}
+
+/** Waits for the faulty call to be answered (moving the clock past a delay), then past every toast's time. */
+async function settle(page: Page, target: FaultTarget, slow: boolean) {
+  await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
+  // calls that a poller makes while the clock moves on are not waited for
+  const made = (await callsOf(page, target)).length
+  if (slow) await page.clock.fastForward(SLOW_MS)
+  await expect.poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
+  // the reply reaches the app a moment after the stand-in has sent it
+  await page.waitForTimeout(150)
+  await page.clock.fastForward(TOAST_MS)
+}
+
+async function expectUsable(page: Page, target: FaultTarget, problems: string[]) {
+  expect(problems).toEqual([])
+  await expect(target.ready(page)).toBeVisible()
+  const text = await page.locator('#app').innerText()
+  expect(text.trim()).not.toBe('')
+  expect(text).not.toMatch(/\[object Object\]|\bNaN\b|\bundefined\b/)
+  expect(await page.evaluate(() => (window as unknown as { __payloadRan?: boolean }).__payloadRan)).toBeUndefined()
+  const shown = await toasts(page)
+  for (const success of target.successTexts) expect(shown).not.toContain(success)
+  for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
+  // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 1000 })
+  if (target.stays !== false) expect((await appPath(page)).split('?')[0]).toBe(target.path.split('?')[0])
+  for (const input of target.inputs ?? []) await expect(input.field(page)).toHaveValue(input.value)
+}
+
+for (const target of targets) {
+  test.describe(target.name, () => {
+    if (target.signedIn) test.use({ storageState: signedIn })
+    if (target.wechat) test.use({ userAgent: WECHAT_USER_AGENT })
+
+    for (const fault of faults) {
+      const waitsFor = target.fixme?.[fault.name]
+      if (target.skip?.[fault.name]) continue
+      test(fault.name, async ({ page }) => {
+        test.fixme(!!waitsFor, waitsFor)
+        page.setDefaultTimeout(5000)
+        const problems = watchProblems(page)
+        const slow = fault.name === '20 s delay, then no reply'
+        const rule: Override = { ...target.call, ...fault.rule(target.reply) }
+        await page.addInitScript(recordToasts)
+        await page.clock.install()
+        await prepare(page, {
+          fresh: true,
+          overrides: [...(target.helpers ?? []), ...(target.send ? [] : [rule])],
+          container: target.container ? { os: 'Android' } : undefined,
+        })
+        await page.goto(`/${target.search ?? ''}#${target.path}`)
+        await expect(target.ready(page)).toBeVisible()
+
+        if (target.send) {
+          for (const input of target.inputs ?? []) {
+            await input.open?.(page)
+            await input.field(page).fill(input.value)
+          }
+          await page.evaluate((r) => window.__standIn!.override(r), rule)
+          await target.send(page)
+        }
+        await settle(page, target, slow)
+        await expectUsable(page, target, problems)
+
+        // a second try sends again
+        if (target.send) {
+          const sent = (await callsOf(page, target)).length
+          await target.send(page)
+          await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(sent)
+        } else {
+          await page.reload()
+          await expect.poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
+        }
+        if (!slow) {
+          await settle(page, target, false)
+          await expectUsable(page, target, problems)
+        }
+      })
+    }
+  })
+}

@@ -1,0 +1,79 @@
+import { readonly, ref, type Ref } from 'vue'
+import { hasReply } from '@/api/http'
+import { closeToast, showLoadingToast, showToast } from '@/Global/ui'
+
+export const PROCESSING_TEXT = '处理中...'
+/** Pause between a sign-in screen's success toast and its move to the next screen. */
+export const REPLACE_DELAY_MS = 500
+
+/** The sign-in screens' shared busy state: one sign-in request at a time across screens. */
+export const SIGN_IN = 'sign-in'
+
+export interface SubmitOptions {
+  /**
+   * Screens that share a name share one busy state, whichever instance sends: a new instance of a sign-in
+   * screen cannot send while the request of an earlier one runs.
+   */
+  shared?: string
+}
+
+export interface SendOptions {
+  /** the masked loading toast's text; null for no toast */
+  loading?: string | null
+}
+
+const sharedBusy = new Map<string, Ref<boolean>>()
+
+function busyState(shared?: string): Ref<boolean> {
+  if (!shared) return ref(false)
+  let state = sharedBusy.get(shared)
+  if (!state) sharedBusy.set(shared, (state = ref(false)))
+  return state
+}
+
+/**
+ * One request at a time behind a masked loading toast. Further sends are ignored while a request runs and,
+ * after a success, until the screen has moved on. A failure releases at once; the form keeps its input.
+ */
+export function useSubmit(options: SubmitOptions = {}) {
+  const busy = busyState(options.shared)
+
+  /** The reply, or null when the request failed (the HTTP client has reported it) or one is running. */
+  async function send<T>(request: () => Promise<T>, sendOptions: SendOptions = {}): Promise<{ reply: T } | null> {
+    if (busy.value) return null
+    busy.value = true
+    const loading = sendOptions.loading === undefined ? PROCESSING_TEXT : sendOptions.loading
+    if (loading !== null) showLoadingToast({ message: loading, forbidClick: true, duration: 0 })
+    try {
+      const reply = await request()
+      if (loading !== null) closeToast()
+      return { reply }
+    } catch (error) {
+      // an error status replaced the toast with the server's reason; without a reply nothing did
+      if (loading !== null && !hasReply(error)) closeToast()
+      busy.value = false
+      return null
+    }
+  }
+
+  /** Shows the success toast and moves on after `delayMs`, whatever the user does meanwhile. */
+  function succeed(text: string, moveOn?: () => unknown, delayMs = 0) {
+    showToast(text)
+    const finish = async () => {
+      try {
+        await moveOn?.()
+      } finally {
+        busy.value = false
+      }
+    }
+    if (delayMs > 0) setTimeout(() => void finish(), delayMs)
+    else void finish()
+  }
+
+  /** Accepts sends again after a reply that the screen refuses. */
+  function release() {
+    busy.value = false
+  }
+
+  return { busy: readonly(busy), send, succeed, release }
+}
