@@ -65,6 +65,12 @@ export default defineConfig(({ mode }) => {
   const mock = env.VITE_MOCK === 'true'
   return {
     base: './',
+    define: {
+      // every component uses the Composition API
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),

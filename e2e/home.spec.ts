@@ -129,3 +129,31 @@ test('the take-orders button pushes the take-orders screen', async ({ page }) =>
   await page.getByLabel('我要接单').click()
   await expect.poll(() => appPath(page)).toBe('/message/userMessage/take')
 })
+
+test('home pictures: WebP, the first banner and the button with the screen, the other banners after it', async ({ page }) => {
+  const bytes: Record<string, number> = {}
+  page.on('response', async (response) => {
+    const name = /\/img\/((?:bg_banner|btn_take_order)[^?]*)/.exec(response.url())?.[1]
+    if (name) bytes[name] = (await response.body()).length
+  })
+  await openApp(page, '/home')
+  await expect.poll(() => Object.keys(bytes).sort()).toEqual(['bg_banner1.webp', 'bg_banner2.webp', 'bg_banner3.webp', 'btn_take_order.webp'])
+  expect(bytes['bg_banner1.webp']! + bytes['btn_take_order.webp']!).toBeLessThan(60 * 1024)
+
+  // the later banners are asked for only once the first one is in
+  const timing = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/img/bg_banner'))
+        .map((e) => [e.name.replace(/^.*\/img\//, ''), { start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }]),
+    ),
+  )
+  expect(timing['bg_banner2.webp']!.start).toBeGreaterThanOrEqual(timing['bg_banner1.webp']!.end)
+  expect(timing['bg_banner3.webp']!.start).toBeGreaterThanOrEqual(timing['bg_banner1.webp']!.end)
+
+  const sizes = await page.locator('.banner-swipe__picture').evaluateAll((imgs) =>
+    imgs.map((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]),
+  )
+  expect(sizes).toEqual([[750, 400], [750, 400], [750, 400]])
+})

@@ -157,6 +157,21 @@ test.describe('signed in', () => {
       page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const allCalls = (page: Page) => page.evaluate(() => window.__standIn!.calls.length)
 
+    for (const path of ['/home', '/login']) {
+      test(`the first screen of a page load (${path}) shows without a bounce and paints at once`, async ({ page }) => {
+        await openApp(page, path)
+        await expect(page.locator('#app-root > *').first()).toBeVisible()
+        await settle(page)
+        expect(await bounces(page)).toEqual([])
+        await expect(page.locator('.animated')).toHaveCount(0)
+        const opacity = await page.locator('#app-root > *').first().evaluate((el) => getComputedStyle(el).opacity)
+        expect(opacity).toBe('1')
+        await expect
+          .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+          .toBe(1)
+      })
+    }
+
     test('only a change of the top-level screen animates', async ({ page }) => {
       await openApp(page, '/home')
       await expect(tabBar(page)).toBeVisible()

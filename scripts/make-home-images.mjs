@@ -1,13 +1,14 @@
-// Draws the home screen's pictures (three banners, the take-orders button without text) as PNG files, and its tile
-// icons as SVG files, into public/img. Needs Chromium (see scripts/chromium.mjs).
+// Draws the home screen's pictures (three banners, the take-orders button without text) as WebP files at the sizes
+// they take on the 750-pixel design width, and its tile icons as SVG files, into public/img. Needs Chromium (see
+// scripts/chromium.mjs), whose canvas encodes the WebP files.
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
 const banners = [
-  { file: 'bg_banner1.png', from: '#1989fa', to: '#37c6f4', title: 'Tasqon 工程师端', text: '接单 · 上门 · 验收，一站完成' },
-  { file: 'bg_banner2.png', from: '#07c160', to: '#5fd68f', title: '就近派单', text: '按服务区域推送最新工单' },
-  { file: 'bg_banner3.png', from: '#ff976a', to: '#ffc46b', title: '规范服务', text: '遵守行为规范，提升客户满意度' },
+  { file: 'bg_banner1.webp', from: '#1989fa', to: '#37c6f4', title: 'Tasqon 工程师端', text: '接单 · 上门 · 验收，一站完成' },
+  { file: 'bg_banner2.webp', from: '#07c160', to: '#5fd68f', title: '就近派单', text: '按服务区域推送最新工单' },
+  { file: 'bg_banner3.webp', from: '#ff976a', to: '#ffc46b', title: '规范服务', text: '遵守行为规范，提升客户满意度' },
 ]
 
 const bannerHtml = ({ from, to, title, text }) => `
@@ -23,10 +24,10 @@ const bannerHtml = ({ from, to, title, text }) => `
 
 const takeHtml = `
 <body style="margin:0;background:transparent">
-  <div style="width:200px;height:200px;border-radius:50%;background:radial-gradient(circle at 35% 30%,#4fb3ff,#1476e0);
+  <div style="width:190px;height:190px;border-radius:50%;background:radial-gradient(circle at 35% 30%,#4fb3ff,#1476e0);
     box-shadow:inset 0 -8px 0 rgba(0,0,0,.12);display:flex;align-items:center;justify-content:center;color:#fff;
     border:8px solid #fff;box-sizing:border-box">
-    <svg viewBox="0 0 48 48" width="110" height="110" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+    <svg viewBox="0 0 48 48" width="104" height="104" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
       <rect x="11" y="8" width="26" height="32" rx="3"/><path d="M24 17v14M17 24h14"/></svg></div>
 </body>`
 
@@ -40,15 +41,34 @@ const icons = {
   'icon_home_regulation.svg': icon('#7232dd', '<path d="M24 12l10 4v8c0 6-4 10-10 12-6-2-10-6-10-12v-8z"/><path d="M20 24l3 3 5-6"/>'),
 }
 
+const QUALITY = 0.8
+
+/** Re-encodes a PNG screenshot as WebP through the page's canvas. */
+async function toWebp(page, png) {
+  const data = await page.evaluate(
+    async ([source, quality]) => {
+      const bitmap = await createImageBitmap(await (await fetch(source)).blob())
+      const canvas = document.createElement('canvas')
+      canvas.width = bitmap.width
+      canvas.height = bitmap.height
+      canvas.getContext('2d').drawImage(bitmap, 0, 0)
+      return canvas.toDataURL('image/webp', quality)
+    },
+    [`data:image/png;base64,${png.toString('base64')}`, QUALITY],
+  )
+  if (!data.startsWith('data:image/webp;base64,')) throw new Error('this Chromium cannot encode WebP')
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const page = await browser.newPage()
 for (const banner of banners) {
   await page.setViewportSize({ width: 750, height: 400 })
   await page.setContent(bannerHtml(banner))
-  await page.screenshot({ path: `public/img/${banner.file}` })
+  writeFileSync(`public/img/${banner.file}`, await toWebp(page, await page.screenshot()))
 }
-await page.setViewportSize({ width: 200, height: 200 })
+await page.setViewportSize({ width: 190, height: 190 })
 await page.setContent(takeHtml)
-await page.screenshot({ path: 'public/img/btn_take_order.png', omitBackground: true })
+writeFileSync('public/img/btn_take_order.webp', await toWebp(page, await page.screenshot({ omitBackground: true })))
 await browser.close()
 for (const [file, svg] of Object.entries(icons)) writeFileSync(`public/img/${file}`, svg)

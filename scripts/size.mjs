@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const DIST = 'dist'
-const BUDGET = { js: 90 * 1024, css: 40 * 1024 }
+const BUDGET = { js: 65 * 1024, css: 30 * 1024 }
 const check = process.argv.includes('--check')
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')

@@ -4,7 +4,11 @@ import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { resetControl } from '../mock/control'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app loads the toasts on first use; have them in before any test shows one
+  await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+})
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   server.resetHandlers()

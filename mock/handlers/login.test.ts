@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { get, post } from '@/api/http'
+import { post } from '@/api/http'
+import { getBaseUrl } from '@/Global'
 import { db, DEMO_ACCOUNT } from '../db'
 import { DEMO_OPEN_ID, DEMO_SMS_CODE, DEMO_WECHAT_CODE } from './login'
 
@@ -23,7 +24,8 @@ describe('stand-in sign-in', () => {
   })
 
   it('checks the captcha of the cookie session by its name, then the SMS code on reset', async () => {
-    const svg = await get<string>('/common/public/captcha?name=SESSION_CAPTCHA_RESET&d=1')
+    // loaded as a picture, not through the HTTP client
+    const svg = await (await fetch(getBaseUrl('/common/public/captcha?name=SESSION_CAPTCHA_RESET&d=1'), { credentials: 'include' })).text()
     const code = pictureCode('SESSION_CAPTCHA_RESET')!
     expect(svg).toContain(`>${code[0]}</text>`)
     const form = { mobile: DEMO_ACCOUNT.mobile, validateCode: '', captcha: code.toLowerCase(), captchaName: 'SESSION_CAPTCHA_REG' }

@@ -1,7 +1,57 @@
-/** The kit's toasts and image preview, with their styles, from one place (dialogs: `./dialog`). */
-import 'vant/es/toast/style'
+/**
+ * The kit's toasts and image preview from one place (dialogs: `./dialog`). Both load with their styles on
+ * first use, outside the start-up bundle.
+ */
+type ToastKit = typeof import('vant/es/toast')
+type ToastOptions = string | import('vant').ToastOptions
 
-export { showToast, closeToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant/es/toast'
+let toastKit: ToastKit | undefined
+let toastLoading: Promise<ToastKit> | undefined
+/** Toast calls waiting for the kit; later calls queue behind them so that they act in call order. */
+let queued = 0
+
+function loadToastKit(): Promise<ToastKit> {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => (toastKit = kit))
+  return toastLoading
+}
+
+/** Loads the toasts ahead of their first use; called once the first screen is shown. */
+export function preloadToasts() {
+  window.setTimeout(() => void loadToastKit(), 0)
+}
+
+function withToast(action: (kit: ToastKit) => void) {
+  if (toastKit && queued === 0) {
+    action(toastKit)
+    return
+  }
+  queued += 1
+  void loadToastKit()
+    .then((kit) => action(kit))
+    .finally(() => (queued -= 1))
+}
+
+export function showToast(options: ToastOptions) {
+  withToast((kit) => kit.showToast(options))
+}
+
+export function showLoadingToast(options: ToastOptions) {
+  withToast((kit) => kit.showLoadingToast(options))
+}
+
+export function showSuccessToast(options: ToastOptions) {
+  withToast((kit) => kit.showSuccessToast(options))
+}
+
+export function showFailToast(options: ToastOptions) {
+  withToast((kit) => kit.showFailToast(options))
+}
+
+export function closeToast(all?: boolean) {
+  // nothing can be on screen before the kit has loaded and no call waits for it
+  if (!toastKit && queued === 0) return
+  withToast((kit) => kit.closeToast(all))
+}
 
 /** The kit's full-screen image preview; loaded with its styles on first use. */
 export async function showImagePreview(options: import('vant').ImagePreviewOptions): Promise<void> {

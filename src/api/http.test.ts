@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { callsTo, override } from '../../mock/control'
 import { DEMO_TOKEN } from '../../mock/db'
-import { encodeForm, failureText, hasReply, http, joinUrl, onUnauthorized, post, get } from './http'
+import { encodeForm, failureText, hasReply, joinUrl, NETWORK_FAILURE_TEXT, onUnauthorized, post, get, TIMEOUT_MS } from './http'
 import * as ui from '@/Global/ui'
 
 describe('form encoding', () => {
@@ -45,19 +45,19 @@ describe('requests', () => {
 
   it('posts form-encoded bodies, with and without leading slash, and GETs carry the token without body', async () => {
     localStorage.setItem('token', DEMO_TOKEN)
-    let seen: { type: string | null; body: string; token: string | null }[] = []
+    let seen: { type: string | null; body: string; token: string | null; credentials: string }[] = []
     server.use(
       mswHttp.all('*/engineer-service/echo', async ({ request }) => {
-        seen.push({ type: request.headers.get('content-type'), body: await request.text(), token: request.headers.get('x-auth-token') })
+        seen.push({ type: request.headers.get('content-type'), body: await request.text(), token: request.headers.get('x-auth-token'), credentials: request.credentials })
         return HttpResponse.json(true)
       }),
     )
     await expect(post('echo', { id: 7, ids: [3, 4] })).resolves.toBe(true)
     await post('/echo')
     await get('/echo')
-    expect(seen[0]).toEqual({ type: 'application/x-www-form-urlencoded;charset=utf-8', body: 'id=7&ids%5B%5D=3&ids%5B%5D=4', token: DEMO_TOKEN })
+    expect(seen[0]).toEqual({ type: 'application/x-www-form-urlencoded;charset=utf-8', body: 'id=7&ids%5B%5D=3&ids%5B%5D=4', token: DEMO_TOKEN, credentials: 'include' })
     expect(seen[1]!.body).toBe('')
-    expect(seen[2]).toMatchObject({ body: '', token: DEMO_TOKEN })
+    expect(seen[2]).toMatchObject({ body: '', token: DEMO_TOKEN, credentials: 'include' })
     seen = []
   })
 
@@ -120,16 +120,84 @@ describe('reply rules', () => {
   })
 
   it('waits 20 s at most, then fails without a toast', async () => {
-    expect(http.defaults.timeout).toBe(20000)
+    expect(TIMEOUT_MS).toBe(20000)
     const toast = vi.spyOn(ui, 'showToast')
     override({ path: '/common/mobileApp/checkUpdate', never: true })
-    http.defaults.timeout = 50
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const error = await post('/common/mobileApp/checkUpdate').catch((e: unknown) => e)
+      let settled = false
+      const call = post('/common/mobileApp/checkUpdate').catch((e: unknown) => e).finally(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const error = await call
       expect(hasReply(error)).toBe(false)
       expect(toast).not.toHaveBeenCalled()
     } finally {
-      http.defaults.timeout = 20000
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('replies the server did not mean', () => {
+  const raw = (status: number, body: string, type = 'application/json') =>
+    server.use(mswHttp.post('*/engineer-service/odd', () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })))
+
+  it.each([
+    ['an object exception', 500, '{"exception":{"type":"html","message":"<img src=x onerror=alert(1)>"}}'],
+    ['an options-like exception', 400, '{"exception":{"forbidClick":true,"duration":0}}'],
+    ['a number exception', 500, '{"exception":42}'],
+    ['no exception', 500, '{"message":"x"}'],
+    ['an HTML page', 502, '<html><body>Bad Gateway</body></html>'],
+    ['an empty body', 500, ''],
+  ])('an error reply with %s shows only the network text', async (_case, status, body) => {
+    raw(status, body, body.startsWith('<') ? 'text/html' : 'application/json')
+    const toast = vi.spyOn(ui, 'showToast')
+    const error = await post('/odd').catch((e: unknown) => e)
+    expect(hasReply(error)).toBe(true)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenLastCalledWith(NETWORK_FAILURE_TEXT)
+    expect(failureText(error)).toBe(NETWORK_FAILURE_TEXT)
+  })
+
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body>portal</body></html>', 'text/html'],
+    ['a truncated body', '{"records":[{"id":1', 'application/json'],
+  ])('a 200 reply with %s fails with the network text', async (_case, body, type) => {
+    raw(200, body, type)
+    const toast = vi.spyOn(ui, 'showToast')
+    const error = await post('/odd').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(Error)
+    expect(hasReply(error)).toBe(true)
+    expect(toast).toHaveBeenLastCalledWith(NETWORK_FAILURE_TEXT)
+    expect(failureText(error)).toBe(NETWORK_FAILURE_TEXT)
+  })
+
+  it('a 200 reply with an empty body still succeeds silently', async () => {
+    raw(200, '')
+    const toast = vi.spyOn(ui, 'showToast')
+    await expect(post('/odd')).resolves.toBe('')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a 2xx reply without an exception shows no empty toast', async () => {
+    raw(202, '{"ok":1}')
+    const toast = vi.spyOn(ui, 'showToast')
+    await expect(post('/odd')).resolves.toEqual({ ok: 1 })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('fields that cannot be encoded are refused with an alert and nothing is sent', async () => {
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const cyclic: Record<string, unknown> = { id: 1 }
+    cyclic.self = cyclic
+    try {
+      await expect(post('/common/mobileApp/checkUpdate', cyclic)).rejects.toThrow()
+      expect(alert).toHaveBeenCalledWith('错误的传参')
+      expect(callsTo('/common/mobileApp/checkUpdate')).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 })

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { ofetch, type FetchOptions } from 'ofetch'
 import stringify from 'qs/lib/stringify'
 import config from '@/config'
 import { closeToast, showToast } from '@/Global/ui'
@@ -7,6 +7,10 @@ import { parseJson } from './json'
 import type { ErrorReply } from './types'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+/** How long a call waits for its reply. */
+export const TIMEOUT_MS = 20000
+/** Shown for an error reply without a usable `exception`, and for a success reply that is not JSON. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍候再试...'
 
 /** Form-encodes a record: arrays as `name[]`, nested records as `name[member]`, null as an empty value. */
 export function encodeForm(data: unknown): string {
@@ -27,89 +31,130 @@ export function onUnauthorized(handler: () => void) {
   unauthorizedHandler = handler
 }
 
-export const http = axios.create({
-  timeout: 20000,
-  withCredentials: true,
-  headers: {
-    post: { 'Content-Type': FORM_TYPE },
-    get: { 'Content-Type': FORM_TYPE },
-  },
-  transformResponse: [
-    (body: unknown) => {
-      if (typeof body !== 'string' || body === '') return body
-      try {
-        return parseJson(body)
-      } catch {
-        return body
-      }
-    },
-  ],
-})
-
-function prepare(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.url = joinUrl(config.baseUrl.pro, request.url ?? '')
-  const token = storedToken()
-  if (token) request.headers.set('X-Auth-Token', token)
-  else request.headers.delete('X-Auth-Token')
-  if (request.method === 'post' && String(request.headers.get('Content-Type') ?? '') !== 'multipart/form-data') {
-    request.data = encodeForm(request.data)
-  }
-  return request
+/** A server reply as a call's failure carries it: the status and the parsed body (the raw text when not JSON). */
+export interface HttpReply<T = unknown> {
+  status: number
+  data: T
 }
 
-http.interceptors.request.use((request) => {
+/** A failed call: with the server's reply when one came, without one after a time-out, abort or network error. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly response?: HttpReply,
+  ) {
+    super(message)
+    this.name = 'HttpFailure'
+  }
+}
+
+/** Marks a body that is not JSON; the raw text is kept for the failure. */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+/** Reply bodies: JSON with long ids kept exact; an empty body stays the empty text. */
+function readBody(text: string): unknown {
+  if (text === '') return text
   try {
-    return prepare(request)
+    return parseJson(text)
+  } catch {
+    return new NotJson(text)
+  }
+}
+
+const client = ofetch.create({
+  timeout: TIMEOUT_MS,
+  retry: false,
+  credentials: 'include',
+  ignoreResponseError: true,
+  parseResponse: readBody,
+})
+
+/** The server's `exception` when it is a text; anything else counts as none. */
+function exceptionOf(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const text = (body as ErrorReply).exception as unknown
+  return typeof text === 'string' && text !== '' ? text : undefined
+}
+
+function prepare(method: 'GET' | 'POST', path: string, data: object | undefined): [string, FetchOptions<'json'>] {
+  const headers: Record<string, string> = {}
+  const token = storedToken()
+  if (token) headers['X-Auth-Token'] = token
+  const options: FetchOptions<'json'> = { method, headers }
+  if (method === 'POST') {
+    headers['Content-Type'] = FORM_TYPE
+    options.body = encodeForm(data)
+  }
+  return [joinUrl(config.baseUrl.pro, path), options]
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
+  let request: [string, FetchOptions<'json'>]
+  try {
+    request = prepare(method, path, data)
   } catch (error) {
     globalThis.alert('错误的传参')
     throw error
   }
-})
 
-function showException(response: AxiosResponse) {
+  let status: number
+  let body: unknown
+  try {
+    const response = await client.raw(...request)
+    status = response.status
+    body = response._data === undefined ? '' : response._data
+  } catch (error) {
+    throw new HttpFailure(error instanceof Error ? error.message : String(error))
+  }
+
+  if (body instanceof NotJson) {
+    closeToast()
+    showToast(NETWORK_FAILURE_TEXT)
+    throw new HttpFailure(`reply ${status} is not JSON`, { status, data: body.text })
+  }
+  if (status === 200) return body as T
+
   closeToast()
-  const body = response.data as ErrorReply | undefined
-  const text = body && typeof body === 'object' ? body.exception : undefined
-  showToast(text ?? '')
+  const text = exceptionOf(body)
+  if (status > 200 && status < 300) {
+    if (text) showToast(text)
+    return body as T
+  }
+  showToast(text ?? NETWORK_FAILURE_TEXT)
+  if (status === 401) {
+    forgetExpiredSession()
+    unauthorizedHandler()
+  }
+  throw new HttpFailure(`reply ${status}`, { status, data: body })
 }
 
-http.interceptors.response.use(
-  (response) => {
-    if (response.status !== 200) showException(response)
-    return response
-  },
-  (error: unknown) => {
-    const response = error instanceof AxiosError ? error.response : undefined
-    if (response) {
-      showException(response)
-      if (response.status === 401) {
-        forgetExpiredSession()
-        unauthorizedHandler()
-      }
-    }
-    return Promise.reject(error)
-  },
-)
-
 /** POST a form-encoded record; resolves to the reply body. */
-export async function post<T = unknown>(path: string, data?: object): Promise<T> {
-  const response = await http.post<T>(path, data)
-  return response.data
+export function post<T = unknown>(path: string, data?: object): Promise<T> {
+  return send<T>('POST', path, data)
 }
 
 /** GET a path without parameters; resolves to the reply body. */
-export async function get<T = unknown>(path: string): Promise<T> {
-  const response = await http.get<T>(path)
-  return response.data
+export function get<T = unknown>(path: string): Promise<T> {
+  return send<T>('GET', path)
 }
 
 /** Whether a failed call got a reply from the server. */
-export function hasReply(error: unknown): error is AxiosError<ErrorReply> & { response: AxiosResponse<ErrorReply> } {
-  return error instanceof AxiosError && !!error.response
+export function hasReply(error: unknown): error is HttpFailure & { response: HttpReply<Partial<ErrorReply> | string> } {
+  return error instanceof HttpFailure && error.response !== undefined
 }
 
-/** The text a screen shows for a failure: the server's `exception`, or the HTTP layer's message. */
+/** The server's `exception` of a failed call when it is a text; undefined for any other failure. */
+export function serverText(error: unknown): string | undefined {
+  return hasReply(error) ? exceptionOf(error.response.data) : undefined
+}
+
+/**
+ * The text a screen shows for a failure: the server's `exception` when it is a text, the network failure
+ * text for any other reply, and the HTTP layer's message when no reply came.
+ */
 export function failureText(error: unknown): string {
-  if (hasReply(error)) return error.response.data?.exception ?? ''
+  if (hasReply(error)) return serverText(error) ?? NETWORK_FAILURE_TEXT
   return error instanceof Error ? error.message : String(error)
 }

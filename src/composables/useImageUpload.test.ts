@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as ui from '@/Global/ui'
 import { getBaseUrl } from '@/Global'
-import { http } from '@/api/http'
 import type { CompressOptions, ContainerBridge, GalleryOptions } from '@/platform/bridge'
 import { callsTo, override } from '../../mock/control'
 import { DEMO_TOKEN } from '../../mock/db'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { route } from '../../mock/route'
 import { createSimulatedWechat, type WechatOptions } from '../../mock/platform/wechat'
@@ -317,7 +317,7 @@ describe('WeChat path', () => {
   ])('a failing uploadByWechat %s', async (_case, reply, text) => {
     const { pipeline, onSuccess } = await inWechat()
     if (reply) override({ path: '/app/assistant/attachment/uploadByWechat', ...reply })
-    else vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Network Error'))
+    else server.use(mswHttp.post('*/engineer-service/app/assistant/attachment/uploadByWechat', () => HttpResponse.error()))
     const toast = vi.spyOn(ui, 'showToast')
     pipeline.onAttachmentMenuSelect({ key: 'gallery' })
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(text))

@@ -1,5 +1,5 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
-import { hasReply } from '@/api/http'
+import { serverText } from '@/api/http'
 import type { JsapiSignature } from '@/api/types'
 import { postWechatMedia } from '@/api/wechat'
 import { ATTACHMENT_UPLOAD_PATH, ATTACHMENT_WECHAT_UPLOAD_PATH } from '@/api/attachment'
@@ -310,7 +310,7 @@ export function useImageUpload(options: ImageUploadOptions) {
     try {
       reply = await postWechatMedia(path.endpoint, mediaId, path.fields(context))
     } catch (error) {
-      showToast((hasReply(error) && error.response.data?.exception) || WECHAT_UPLOAD_FAILURE_TEXT)
+      showToast(serverText(error) ?? WECHAT_UPLOAD_FAILURE_TEXT)
       return
     }
     if (context === undefined) path.onSuccess(reply)
