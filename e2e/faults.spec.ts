@@ -4,7 +4,6 @@ import { test, expect, prepare, appPath, signedIn, WECHAT_USER_AGENT } from './f
 import type { Page } from '@playwright/test'
 import type { Override } from '../mock/control'
 import type { FaultName, FaultTarget } from './faults/types'
-import { waitingForClient } from './faults/pending'
 import { loginTargets } from './faults/login'
 import { resetTargets } from './faults/reset'
 import { wechatTargets } from './faults/wechat'
@@ -158,7 +157,7 @@ for (const target of targets) {
     if (target.wechat) test.use({ userAgent: WECHAT_USER_AGENT })
 
     for (const fault of faults) {
-      const waitsFor = target.fixme?.[fault.name] ?? waitingForClient[fault.name]
+      const waitsFor = target.fixme?.[fault.name]
       if (target.skip?.[fault.name]) continue
       test(fault.name, async ({ page }) => {
         test.fixme(!!waitsFor, waitsFor)

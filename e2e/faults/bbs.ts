@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import type { FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 import { BOARD, TOPIC } from '../../mock/handlers/bbs'
 
 const title = (text: string) => (page: Page) => page.locator('.van-nav-bar__title', { hasText: text })
@@ -15,7 +14,6 @@ export const bbsTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('交流社区'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'forum index: topics',
@@ -25,7 +23,6 @@ export const bbsTargets: FaultTarget[] = [
     reply: 'page',
     ready: title('交流社区'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'topic view: topic',
@@ -35,7 +32,6 @@ export const bbsTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('文章正文'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'topic view: replies',
@@ -45,7 +41,6 @@ export const bbsTargets: FaultTarget[] = [
     reply: 'page',
     ready: title('文章正文'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'topic view: reply',
@@ -57,7 +52,6 @@ export const bbsTargets: FaultTarget[] = [
     inputs: [{ field: (page) => page.getByPlaceholder('请留下评论'), value: '同意' }],
     send: (page) => page.locator('.topic-reply-bar').getByRole('button', { name: '发布' }).click(),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'post a topic: save',
@@ -73,6 +67,5 @@ export const bbsTargets: FaultTarget[] = [
     send: (page) => page.getByRole('button', { name: '发布' }).click(),
     successTexts: ['发布成功'],
     skip: { 'null row': DONE, 'records not an array': DONE, 'wrong-typed fields': DONE },
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
 ]

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import type { FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 
 const CENTRE = '/message/userMessage/index'
 const TAKE = '/message/userMessage/take'
@@ -12,7 +11,6 @@ const READ_ALL = '/app/message/userMessage/readAll'
 const tabs = (page: Page) => page.locator('.van-tabs__nav')
 const navBar = (page: Page) => page.locator('.van-nav-bar').first()
 /** the HTTP client shows an `exception` that is not text as toast options */
-const TEXT_ONLY = { 'exception object': TEXT_EXCEPTIONS_ONLY }
 /** a count screen polls every 5 s, and each failed tick shows the HTTP client's toast anew */
 const POLLED = { '500 without body': 'a toast of the next failed tick may be up at any time (tested in message.spec.ts)' }
 const NOT_READ = 'the reply is not read: any JSON answer is a success'
@@ -37,7 +35,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
     skip: POLLED,
   },
   {
@@ -48,7 +45,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
   {
     name: 'message centre: read messages',
@@ -58,7 +54,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
   {
     name: 'message centre: read all',
@@ -70,7 +65,6 @@ export const messageTargets: FaultTarget[] = [
     send: readAll,
     successTexts: [],
     skip: READ_ALL_JSON,
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
   {
     name: 'message centre: mark read on "查看详情"',
@@ -84,7 +78,6 @@ export const messageTargets: FaultTarget[] = [
       await page.locator('[role=tabpanel][aria-hidden=false] .message-card button').first().click()
     },
     successTexts: [],
-    fixme: TEXT_ONLY,
     // the process screen opens at once, whatever the reply
     stays: false,
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
@@ -97,7 +90,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
     skip: POLLED,
   },
   {
@@ -108,7 +100,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
   {
     name: 'take orders: read all',
@@ -120,7 +111,6 @@ export const messageTargets: FaultTarget[] = [
     send: readAll,
     successTexts: [],
     skip: READ_ALL_JSON,
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
   {
     name: 'older message centre: unread count',
@@ -130,7 +120,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
     skip: POLLED,
   },
   {
@@ -141,7 +130,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
   {
     name: 'notice detail: read',
@@ -151,7 +139,6 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: navBar,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
 ]
 
@@ -164,7 +151,6 @@ export const tkActionRegulationTargets: FaultTarget[] = [
     reply: 'page',
     ready: navBar,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
   {
     name: 'code of conduct: one entry',
@@ -174,6 +160,5 @@ export const tkActionRegulationTargets: FaultTarget[] = [
     reply: 'record',
     ready: navBar,
     successTexts: [],
-    fixme: TEXT_ONLY,
   },
 ]

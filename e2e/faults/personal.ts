@@ -1,17 +1,10 @@
 import { expect, type Page } from '@playwright/test'
 import type { FaultName, FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 
 const title = (text: string) => (page: Page) => page.locator('.van-nav-bar__title', { hasText: text })
 const NOT_READ = 'the reply is not read: any JSON 200 is a success'
 /** saves whose reply is not read: a 200 of any JSON value succeeds */
 const saveSkips: Partial<Record<FaultName, string>> = { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ }
-const saveFixmes: Partial<Record<FaultName, string>> = {
-  'exception object': TEXT_EXCEPTIONS_ONLY,
-  'HTML 200': NON_JSON_FAILS,
-  'truncated JSON 200': NON_JSON_FAILS,
-}
-const loadFixmes: Partial<Record<FaultName, string>> = { 'exception object': TEXT_EXCEPTIONS_ONLY }
 
 const workLoad = (name: string, path: string, method?: 'GET'): FaultTarget => ({
   name: `work information: ${name}`,
@@ -21,7 +14,6 @@ const workLoad = (name: string, path: string, method?: 'GET'): FaultTarget => ({
   reply: 'record',
   ready: title('工作信息'),
   successTexts: [],
-  fixme: loadFixmes,
 })
 
 export const personalTargets: FaultTarget[] = [
@@ -46,7 +38,6 @@ export const personalTargets: FaultTarget[] = [
     send: (page) => page.getByRole('button', { name: '提交审核' }).click(),
     successTexts: ['更新成功'],
     skip: saveSkips,
-    fixme: saveFixmes,
   },
   {
     name: 'user centre: membership',
@@ -56,7 +47,6 @@ export const personalTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => page.getByText('我的收入'),
     successTexts: [],
-    fixme: loadFixmes,
   },
   {
     name: 'user centre: work-order count',
@@ -66,7 +56,6 @@ export const personalTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => page.getByText('我的收入'),
     successTexts: [],
-    fixme: loadFixmes,
   },
   {
     name: 'bank card: record',
@@ -76,7 +65,6 @@ export const personalTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('银行卡信息'),
     successTexts: [],
-    fixme: loadFixmes,
   },
   {
     name: 'bank card: district lists',
@@ -86,7 +74,6 @@ export const personalTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('银行卡信息'),
     successTexts: [],
-    fixme: loadFixmes,
   },
   {
     name: 'bank card: save',
@@ -106,7 +93,6 @@ export const personalTargets: FaultTarget[] = [
     send: (page) => page.locator('.bank-card-save').click(),
     successTexts: ['保存成功'],
     skip: saveSkips,
-    fixme: saveFixmes,
   },
   {
     name: 'certificates: list',
@@ -116,7 +102,6 @@ export const personalTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => page.locator('.attachment-title', { hasText: '资格证书' }),
     successTexts: [],
-    fixme: loadFixmes,
   },
   {
     name: 'feedback: send',
@@ -129,6 +114,5 @@ export const personalTargets: FaultTarget[] = [
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
     successTexts: ['提交成功'],
     skip: saveSkips,
-    fixme: saveFixmes,
   },
 ]

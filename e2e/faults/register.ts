@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test'
 import type { FaultName, FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 import { DEMO_SMS_CODE } from '../../mock/handlers/login'
 
 const ID = '3203668201341952'
@@ -14,11 +13,6 @@ const notRead: Partial<Record<FaultName, string>> = {
   'null row': NOT_READ,
   'records not an array': NOT_READ,
   'wrong-typed fields': NOT_READ,
-}
-const pendingNotRead: Partial<Record<FaultName, string>> = {
-  'exception object': TEXT_EXCEPTIONS_ONLY,
-  'HTML 200': NON_JSON_FAILS,
-  'truncated JSON 200': NON_JSON_FAILS,
 }
 
 /** The captcha dialog of a registration screen, opened with a number and a typed captcha. */
@@ -70,7 +64,6 @@ export const registerTargets: FaultTarget[] = [
     send: (page) => confirmDialog(page).click(),
     successTexts: ['发送成功'],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   {
     name: 'quick registration: registration',
@@ -99,7 +92,6 @@ export const registerTargets: FaultTarget[] = [
       'records not an array': 'a record without a session token: "注册成功" signs nobody in, the guard leads to the login screen',
       'wrong-typed fields': 'a record without a text token: "注册成功" signs nobody in, the guard leads to the login screen',
     },
-    fixme: pendingNotRead,
   },
   {
     name: 'account step: SMS code request',
@@ -111,7 +103,6 @@ export const registerTargets: FaultTarget[] = [
     send: (page) => confirmDialog(page).click(),
     successTexts: ['发送成功'],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   {
     name: 'account step: submission',
@@ -127,7 +118,6 @@ export const registerTargets: FaultTarget[] = [
     send: (page) => accountButton(page).click(),
     successTexts: ['提交成功'],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   ...(['/common/public/getUserInfoRegister', '/common/public/findAppArea', '/common/public/selectByType'] as const).map(
     (path): FaultTarget => ({
@@ -137,7 +127,6 @@ export const registerTargets: FaultTarget[] = [
       reply: 'record',
       ready: nextButton,
       successTexts: [],
-      fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
     }),
   ),
   {
@@ -158,7 +147,6 @@ export const registerTargets: FaultTarget[] = [
     send: (page) => nextButton(page).click(),
     successTexts: [],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   {
     name: 'registration real-name step: load',
@@ -167,7 +155,6 @@ export const registerTargets: FaultTarget[] = [
     reply: 'record',
     ready: nextButton,
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'registration real-name step: save',
@@ -186,7 +173,6 @@ export const registerTargets: FaultTarget[] = [
     send: (page) => nextButton(page).click(),
     successTexts: [],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   {
     name: 'registration certificates: list',
@@ -195,7 +181,6 @@ export const registerTargets: FaultTarget[] = [
     reply: 'record',
     ready: auditButton,
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'registration certificates: delete',
@@ -210,7 +195,6 @@ export const registerTargets: FaultTarget[] = [
     },
     successTexts: ['删除成功'],
     skip: notRead,
-    fixme: pendingNotRead,
   },
   {
     name: 'registration certificates: submission for review',
@@ -225,6 +209,5 @@ export const registerTargets: FaultTarget[] = [
     },
     successTexts: ['提交成功，请等待工作人员审核！'],
     skip: notRead,
-    fixme: pendingNotRead,
   },
 ]

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import type { FaultName, FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 import { DEMO_OP_ID } from '../../mock/db'
 import { ticketId } from '../../mock/handlers/tkTicket'
 
@@ -13,11 +12,9 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 const NOT_READ = 'the reply of an action is not read: any JSON 200 is its success'
 /** A status action: a 200 is its success, whatever the body. */
-const action: { skip: Partial<Record<FaultName, string>>; fixme: Partial<Record<FaultName, string>> } = {
+const action: { skip: Partial<Record<FaultName, string>> } = {
   skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
-  fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
 }
-const reading = { fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY } }
 
 /** One page of my tickets with a row that offers every quick action but leaving. */
 const myPage = {
@@ -41,7 +38,6 @@ export const tkTicketTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('工单详情'),
     successTexts: [],
-    ...reading,
   },
   {
     name: 'work order: transfer candidates',
@@ -51,7 +47,6 @@ export const tkTicketTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('工单详情'),
     successTexts: ['转派工单'],
-    ...reading,
   },
   {
     name: 'work order: field reports',
@@ -61,7 +56,6 @@ export const tkTicketTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('工单详情'),
     successTexts: [],
-    ...reading,
   },
   {
     name: 'work order: take',
@@ -100,7 +94,6 @@ export const tkTicketTargets: FaultTarget[] = [
     reply: 'page',
     ready: (page) => page.locator('.van-tab', { hasText: '处理中' }),
     successTexts: [],
-    ...reading,
   },
   {
     name: 'my tickets: take',

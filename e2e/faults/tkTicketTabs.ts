@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import type { FaultName, FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 import { ticketId } from '../../mock/handlers/tkTicket'
 
 const ORDER = String(ticketId(3))
@@ -14,11 +13,6 @@ const repliesNotRead: Partial<Record<FaultName, string>> = {
 }
 
 /** Calls whose reply is not read succeed on any 200 until the HTTP client fails replies that are not JSON. */
-const notReadFixme: Partial<Record<FaultName, string>> = {
-  'exception object': TEXT_EXCEPTIONS_ONLY,
-  'HTML 200': NON_JSON_FAILS,
-  'truncated JSON 200': NON_JSON_FAILS,
-}
 
 const site = (page: Page) => page.locator('.attachment', { has: page.locator('.attachment-title', { hasText: '现场照片' }) })
 const renameDialog = (page: Page) => page.locator('.ticket-photo-edit')
@@ -32,7 +26,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => page.getByText('尚未添加其他费用'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'other fees: add',
@@ -49,7 +42,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     send: (page) => page.getByText('保存').click(),
     successTexts: ['添加成功'],
     skip: repliesNotRead,
-    fixme: notReadFixme,
   },
   {
     name: 'comment thread: newer comments',
@@ -59,7 +51,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => page.getByText('暂无留言...'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'comment thread: send',
@@ -71,7 +62,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     inputs: [{ field: (page) => page.getByPlaceholder('请输入留言'), value: '已到达现场' }],
     send: (page) => page.locator('.comment-input-send').click(),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'comment thread: delete',
@@ -86,7 +76,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     },
     successTexts: [],
     skip: repliesNotRead,
-    fixme: notReadFixme,
   },
   {
     name: 'ticket photos: list',
@@ -96,7 +85,6 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     reply: 'record',
     ready: (page) => site(page).locator('.attachment-title'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'ticket photos: remark',
@@ -115,6 +103,5 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     send: (page) => renameDialog(page).getByRole('button', { name: '确认' }).click(),
     successTexts: [],
     skip: repliesNotRead,
-    fixme: notReadFixme,
   },
 ]

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test'
 import type { FaultTarget } from './types'
-import { NON_JSON_FAILS, TEXT_EXCEPTIONS_ONLY } from './pending'
 import { DEMO_ACCOUNT } from '../../mock/db'
 
 const title = (text: string) => (page: Page) => page.locator('.van-nav-bar__title', { hasText: text })
@@ -17,7 +16,6 @@ export const userTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('会员资料'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'profile: save',
@@ -30,7 +28,6 @@ export const userTargets: FaultTarget[] = [
     inputs: [{ open: (page) => expect(page.getByLabel('姓名')).toHaveValue('张工'), field: (page) => page.getByLabel('姓名'), value: '张大工' }],
     send: (page) => page.getByRole('button', { name: '保存' }).click(),
     successTexts: ['更新成功'],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
   {
     name: 'real name: load',
@@ -40,7 +37,6 @@ export const userTargets: FaultTarget[] = [
     reply: 'record',
     ready: title('实名认证'),
     successTexts: [],
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY },
   },
   {
     name: 'real name: submit',
@@ -54,7 +50,6 @@ export const userTargets: FaultTarget[] = [
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
     successTexts: ['保存成功'],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
   {
     name: 'settings: password change',
@@ -71,7 +66,6 @@ export const userTargets: FaultTarget[] = [
     send: (page) => page.locator('.setting-password').getByRole('button', { name: '确认' }).click(),
     successTexts: ['修改成功，请重新登录'],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
   {
     name: 'settings inside WeChat: unbind',
@@ -87,6 +81,5 @@ export const userTargets: FaultTarget[] = [
     },
     successTexts: [],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
-    fixme: { 'exception object': TEXT_EXCEPTIONS_ONLY, 'HTML 200': NON_JSON_FAILS, 'truncated JSON 200': NON_JSON_FAILS },
   },
 ]

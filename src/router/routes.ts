@@ -13,8 +13,6 @@ declare module 'vue-router' {
   }
 }
 
-// Screens of work orders, messages, the personal centre, registration and the forum.
-const Pending = () => import('@/views/pending/index.vue')
 
 const open = { showNav: false, requireAuth: false }
 
