@@ -26,7 +26,10 @@ async function openProcess(page: Page, n: number, setup: StandInSetup = { fresh:
 }
 
 test('the chat input shows only on "聊天"; the thread polls until the screen is left', async ({ page }) => {
-  await openProcess(page, 3)
+  await openApp(page, '/home', { fresh: true })
+  await expect(page.locator('.van-tabbar')).toBeVisible()
+  await page.evaluate((path) => (location.hash = path), PROCESS(3))
+  await expect(page.locator('.van-tab')).toHaveCount(6)
   await tab(page, '聊天').click()
   await expect(pane(page, 'chat').locator('.user-comment-item').first()).toBeVisible()
   await expect(input(page)).toBeVisible()
@@ -38,8 +41,10 @@ test('the chat input shows only on "聊天"; the thread polls until the screen i
   await expect.poll(async () => (await serverCalls(page, SELECT)).length, { timeout: 7000 }).toBe(2)
 
   await page.locator('.ticket-process .van-nav-bar__left').click()
+  await expect.poll(() => appPath(page)).toBe('/home')
   await expect(page.locator('.ticket-process')).toHaveCount(0)
   const asked = (await serverCalls(page, SELECT)).length
+  expect(asked).toBeGreaterThanOrEqual(2)
   await page.waitForTimeout(5500)
   expect(await serverCalls(page, SELECT)).toHaveLength(asked)
 })
