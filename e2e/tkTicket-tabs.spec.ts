@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, WECHAT_USER_AGENT } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { ticketId } from '../mock/handlers/tkTicket'
 import { DEMO_OP_ID } from '../mock/db'
@@ -155,3 +155,20 @@ for (const [name, position] of [
     await expect(page.locator('.ticket-process__panel')).toBeHidden()
   })
 }
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: WECHAT_USER_AGENT })
+
+  test('each photo group signs the page for itself; the chat signs nothing and its sources refuse', async ({ page }) => {
+    await openProcess(page, 3, { fresh: true, wechat: {} })
+    await tab(page, '附件').click()
+    await expect(pane(page, 'photos').locator('.attachment')).toHaveCount(5)
+    await expect.poll(async () => (await serverCalls(page, '/common/wechatMp/createJsapiSignature')).length).toBe(5)
+    await tab(page, '聊天').click()
+    await expect(input(page)).toBeVisible()
+    await page.locator('.comment-input-more').click()
+    await page.locator('.comment-input-source', { hasText: '拍照' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('无权访问，请检查应用权限设置')
+    expect(await serverCalls(page, '/common/wechatMp/createJsapiSignature')).toHaveLength(5)
+  })
+})
