@@ -9,9 +9,18 @@ import { resetTargets } from './faults/reset'
 import { wechatTargets } from './faults/wechat'
 import { homeTargets } from './faults/home'
 import { tabbarTargets } from './faults/tabbar'
+import { tkTicketTargets } from './faults/tkTicket'
 import { tkTicketTabsTargets } from './faults/tkTicketTabs'
 
-const targets: FaultTarget[] = [...loginTargets, ...resetTargets, ...wechatTargets, ...homeTargets, ...tabbarTargets, ...tkTicketTabsTargets]
+const targets: FaultTarget[] = [
+  ...loginTargets,
+  ...resetTargets,
+  ...wechatTargets,
+  ...homeTargets,
+  ...tabbarTargets,
+  ...tkTicketTargets,
+  ...tkTicketTabsTargets,
+]
 
 /** The client's time-out is 20 s: the delayed call ends without a reply. */
 const SLOW_MS = 20000

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { endByTotal, endOnEmptyPage, rowsOf, usePagedList } from './usePagedList'
 
 /** A page reply of rows `from`..`to` of `total`. */
@@ -115,6 +116,17 @@ describe('usePagedList during a refresh and after an action', () => {
     await flush()
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1, 2])
     expect(list.rows.map((r) => r.id)).toEqual([10, 11])
+  })
+
+  it('asks for no page once its screen is gone', async () => {
+    vi.useFakeTimers()
+    const fetchPage = vi.fn(async (n: number) => page(n, [n], 9, 1))
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList<{ id: number }>(fetchPage, { waitMs: 500 }))!
+    void list.load()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fetchPage).not.toHaveBeenCalled()
   })
 
   it('reloads at once when asked not to wait', async () => {

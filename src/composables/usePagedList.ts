@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { PageReply } from '@/api/types'
 
 /** Whether the list is complete after a page, given the page and the rows it brought. */
@@ -62,6 +62,15 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<unkno
   const waitMs = options.waitMs ?? 0
   let nextPage = 1
   let generation = 0
+  let waitTimer: ReturnType<typeof setTimeout> | undefined
+
+  // a list that is gone asks for no page and takes no reply
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      generation++
+      clearTimeout(waitTimer)
+    })
+  }
 
   const state: PagedListState<T> = reactive({
     rows: [],
@@ -98,7 +107,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number) => Promise<unkno
     // the pull-to-refresh under way ends the loading, and the kit's list then looks again
     if (state.refreshing) return
     const mine = generation
-    if (wait > 0) await new Promise((done) => setTimeout(done, wait))
+    if (wait > 0) await new Promise((done) => (waitTimer = setTimeout(done, wait)))
     if (mine !== generation) return
     await fetchInto(nextPage, false)
     if (mine + 1 === generation) state.loading = false
