@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, WECHAT_USER_AGENT } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { ticketId } from '../mock/handlers/tkTicket'
 import { DEMO_OP_ID } from '../mock/db'
 
 test.use({ storageState: signedIn })
+
+/** The first screen of a test may take long on a busy machine. */
+const FIRST_LOAD_MS = 15000
 
 const id = (n: number) => String(ticketId(n))
 const PROCESS = (n: number) => `/tkTicket/process?id=${id(n)}`
@@ -22,11 +25,14 @@ const GROUPS = ['故障照片', '序列号照片', '验收单照片', '现场照
 
 async function openProcess(page: Page, n: number, setup: StandInSetup = { fresh: true }) {
   await openApp(page, PROCESS(n), setup)
-  await expect(page.locator('.van-tab')).toHaveCount(6)
+  await expect(page.locator('.van-tab')).toHaveCount(6, { timeout: FIRST_LOAD_MS })
 }
 
 test('the chat input shows only on "聊天"; the thread polls until the screen is left', async ({ page }) => {
-  await openProcess(page, 3)
+  await openApp(page, '/home', { fresh: true })
+  await expect(page.locator('.van-tabbar')).toBeVisible({ timeout: FIRST_LOAD_MS })
+  await page.evaluate((path) => (location.hash = path), PROCESS(3))
+  await expect(page.locator('.van-tab')).toHaveCount(6)
   await tab(page, '聊天').click()
   await expect(pane(page, 'chat').locator('.user-comment-item').first()).toBeVisible()
   await expect(input(page)).toBeVisible()
@@ -38,8 +44,10 @@ test('the chat input shows only on "聊天"; the thread polls until the screen i
   await expect.poll(async () => (await serverCalls(page, SELECT)).length, { timeout: 7000 }).toBe(2)
 
   await page.locator('.ticket-process .van-nav-bar__left').click()
+  await expect.poll(() => appPath(page)).toBe('/home')
   await expect(page.locator('.ticket-process')).toHaveCount(0)
   const asked = (await serverCalls(page, SELECT)).length
+  expect(asked).toBeGreaterThanOrEqual(2)
   await page.waitForTimeout(5500)
   expect(await serverCalls(page, SELECT)).toHaveLength(asked)
 })
@@ -150,3 +158,20 @@ for (const [name, position] of [
     await expect(page.locator('.ticket-process__panel')).toBeHidden()
   })
 }
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: WECHAT_USER_AGENT })
+
+  test('each photo group signs the page for itself; the chat signs nothing and its sources refuse', async ({ page }) => {
+    await openProcess(page, 3, { fresh: true, wechat: {} })
+    await tab(page, '附件').click()
+    await expect(pane(page, 'photos').locator('.attachment')).toHaveCount(5)
+    await expect.poll(async () => (await serverCalls(page, '/common/wechatMp/createJsapiSignature')).length).toBe(5)
+    await tab(page, '聊天').click()
+    await expect(input(page)).toBeVisible()
+    await page.locator('.comment-input-more').click()
+    await page.locator('.comment-input-source', { hasText: '拍照' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('无权访问，请检查应用权限设置')
+    expect(await serverCalls(page, '/common/wechatMp/createJsapiSignature')).toHaveLength(5)
+  })
+})

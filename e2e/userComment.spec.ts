@@ -13,12 +13,15 @@ const PNG = Buffer.from(
 
 test.use({ storageState: signedIn })
 
+/** The first screen of a test may take long on a busy machine. */
+const FIRST_LOAD_MS = 15000
+
 const currentIds = async (page: Page) => (await serverCalls(page, SELECT)).map((c) => String(c.form.currentId))
 const contents = (page: Page) => page.locator('.user-comment-content')
 
 async function openThread(page: Page, path = PAGE) {
   await openApp(page, path, { fresh: true, container: {} })
-  await expect(page.locator('.user-comment-item').first()).toBeVisible()
+  await expect(page.locator('.user-comment-item').first()).toBeVisible({ timeout: FIRST_LOAD_MS })
   await page.waitForFunction(() => !!window.tasqonBridge)
 }
 

@@ -1,10 +1,9 @@
 import type { Id } from '@/api/types'
 import type { UserComment } from '@/api/userComment'
-import { DEFAULT_AVATAR, getUploadUrl, sameId } from '@/Global'
+import { getUploadUrl, sameId } from '@/Global'
 
 /** Avatar address of an author without an avatar of their own; no file of this name ships, so it falls back. */
 export const NO_AVATAR = '~/logo.png'
-export { DEFAULT_AVATAR }
 
 const INTEGER = /^[-+]?\d+$/
 

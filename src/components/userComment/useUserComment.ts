@@ -33,7 +33,7 @@ export function useUserComment(props: { moduleCode: string; recordId: string | n
 
   const owner = (): CommentOwner => ({ moduleCode: props.moduleCode, recordId: String(props.recordId) })
 
-  const { onAttachmentMenuSelect, bridge } = useImageUpload({
+  const { onAttachmentMenuSelect } = useImageUpload({
     sources: [
       { name: '相册', key: 'gallery' },
       { name: '拍照', key: 'camera' },
@@ -150,7 +150,6 @@ export function useUserComment(props: { moduleCode: string; recordId: string | n
     comment,
     attachmentVisable,
     isLoading,
-    bridge,
     refreshData,
     fetchData,
     handleSubmitComment,
