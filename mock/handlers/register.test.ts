@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { get, post } from '@/api/http'
+import { post } from '@/api/http'
+import { getBaseUrl } from '@/Global'
 import { engineerRegister, getUserInfoRegister, submitAudit, updateUserInfoRegister } from '@/api/login'
 import { db, DEMO_ACCOUNT } from '../db'
 import { DEMO_SMS_CODE } from './login'
@@ -12,7 +13,8 @@ const failure = (promise: Promise<unknown>) =>
   )
 
 async function smsFor(mobile: string) {
-  await get('/common/public/captcha?name=SESSION_CAPTCHA_REG&d=1')
+  // the picture captcha is an image, not a JSON reply
+  await fetch(getBaseUrl('/common/public/captcha?name=SESSION_CAPTCHA_REG&d=1'), { credentials: 'include' })
   const code = Object.values(db.signIn.captchas).map((c) => c.SESSION_CAPTCHA_REG).find(Boolean)!
   await post('/common/login/sendMobileCaptcha', { mobile, captcha: code, captchaName: 'SESSION_CAPTCHA_REG' })
   return code
