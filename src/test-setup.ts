@@ -17,4 +17,9 @@ afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // the kit's nav bar and tabs measure themselves up to 300 ms after mounting: let those timers end while the
+  // page still exists
+  await new Promise((done) => setTimeout(done, 350))
+  server.close()
+})
