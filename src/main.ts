@@ -3,7 +3,7 @@ import './styles/transitions.css'
 import App from './App.vue'
 import { store } from './store'
 import { router } from './router'
-import { onUnauthorized } from './api/http'
+import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
 
 async function start() {

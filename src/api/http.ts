@@ -5,6 +5,7 @@ import { closeToast, showToast } from '@/Global/ui'
 import { forgetExpiredSession, storedToken } from '@/store/session'
 import { parseJson } from './json'
 import type { ErrorReply } from './types'
+import { notifyUnauthorized, onUnauthorized } from './unauthorized'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 /** How long a call waits for its reply. */
@@ -24,12 +25,7 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-let unauthorizedHandler: () => void = () => {}
-
-/** What to do after a 401 has cleared the stored session (the router opens the login screen). */
-export function onUnauthorized(handler: () => void) {
-  unauthorizedHandler = handler
-}
+export { onUnauthorized }
 
 /** A server reply as a call's failure carries it: the status and the parsed body (the raw text when not JSON). */
 export interface HttpReply<T = unknown> {
@@ -125,7 +121,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Pro
   showToast(text ?? NETWORK_FAILURE_TEXT)
   if (status === 401) {
     forgetExpiredSession()
-    unauthorizedHandler()
+    notifyUnauthorized()
   }
   throw new HttpFailure(`reply ${status}`, { status, data: body })
 }

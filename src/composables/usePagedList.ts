@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { PageReply } from '@/api/types'
+import { isRecord, rowsOf } from '@/api/rows'
 
 /** Whether the list is complete after a page, given the page and the rows it brought. */
 export type EndRule = (page: Partial<PageReply<unknown>>, rows: unknown[]) => boolean
@@ -45,13 +46,7 @@ export interface ReloadOptions {
   wait?: boolean
 }
 
-const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
-
-/** The rows of a page reply: an empty page when `records` is not an array, and no row that is not a record. */
-export function rowsOf<T>(page: unknown): T[] {
-  const records = isRecord(page) ? (page as { records?: unknown }).records : undefined
-  return Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
-}
+export { rowsOf }
 
 /**
  * A load-more list with pull-to-refresh for the kit's list (`paged-list` binds it). Pages are numbered from 1;

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { fetchUnreadCount } from '@/api/message'
 import { isLogin } from '@/Global'
 
 export const UNREAD_POLL_MS = 10000
@@ -11,6 +10,8 @@ export function useUnreadPoll() {
   async function fecthUnreadMessageCount() {
     if (!isLogin()) return
     try {
+      // the message calls load on the first tick, outside the start-up bundle
+      const { fetchUnreadCount } = await import('@/api/message')
       const reply = await fetchUnreadCount()
       const total = Number(reply?.totalCount)
       unreadMessageCount.value = total > 0 ? total : ''

@@ -1,6 +1,6 @@
 import { onUnmounted, ref, shallowRef } from 'vue'
 import { showToast } from '@/Global/ui'
-import { POSITION_ERROR_TEXT } from '@/composables/useContainerServices'
+import { POSITION_ERROR_TEXT } from '@/composables/containerServices'
 import { onBridgeReady, type ContainerBridge, type Position } from '@/platform/bridge'
 import type { MapPlace } from '@/platform/map'
 

@@ -1,9 +1,6 @@
-import { shallowRef } from 'vue'
-import { reportLocation } from '@/api/personal'
 import { isLogin } from '@/Global'
 import { showToast } from '@/Global/ui'
-import { checkUpdate } from './updateCheck'
-import { onBridgeReady, POSITION_ERROR, type ContainerBridge } from '@/platform/bridge'
+import { POSITION_ERROR, type ContainerBridge } from '@/platform/bridge'
 
 export const POSITION_ERROR_TEXT: Record<number, string> = {
   [POSITION_ERROR.PERMISSION_DENIED]: '地理定位权限被禁用，请至系统设置中打开',
@@ -50,23 +47,22 @@ function requestPositionOnce(bridge: ContainerBridge) {
 function watchPosition(bridge: ContainerBridge) {
   bridge.position.watch(
     (position) => {
-      if (isLogin()) void reportLocation(position.coords.longitude, position.coords.latitude).catch(() => {})
+      if (isLogin()) {
+        void import('@/api/personal')
+          .then(({ reportLocation }) => reportLocation(position.coords.longitude, position.coords.latitude))
+          .catch(() => {})
+      }
     },
     (error) => console.warn('position watch', error.message),
     { provider: 'baidu', maximumAge: 10000 },
   )
 }
 
-/** Back key, network check, update check and position reporting, once the container is ready. */
-export function useContainerServices() {
-  const bridge = shallowRef<ContainerBridge | null>(null)
-  onBridgeReady((ready) => {
-    if (ready.os.isAndroid()) installBackKeyRule(ready)
-    bridge.value = ready
-    checkNetworkAvailable(ready)
-    void checkUpdate(ready)
-    requestPositionOnce(ready)
-    watchPosition(ready)
-  })
-  return { bridge }
+/** Back key, network check, update check and position reporting, for a container that is ready. */
+export function startContainerServices(ready: ContainerBridge) {
+  if (ready.os.isAndroid()) installBackKeyRule(ready)
+  checkNetworkAvailable(ready)
+  void import('./updateCheck').then(({ checkUpdate }) => checkUpdate(ready))
+  requestPositionOnce(ready)
+  watchPosition(ready)
 }
