@@ -87,9 +87,6 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
-      // A screen's style sheets load with it; its scripts load through their imports. Listing every script
-      // of every screen for preloading would cost the start-up bundle about 3 KB.
-      modulePreload: false,
     },
     test: {
       environment: 'happy-dom',
