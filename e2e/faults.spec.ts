@@ -143,7 +143,8 @@ async function expectUsable(page: Page, target: FaultTarget, problems: string[],
   for (const success of target.successTexts) expect(shown).not.toContain(success)
   // a toast always has a text
   expect(shown).not.toContain('')
-  if (shows) expect(shown).toContain(shows)
+  const failure = shows && (target.failureText ?? shows)
+  if (failure) expect(shown).toContain(failure)
   for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
   // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 1000 })

@@ -45,6 +45,8 @@ export interface FaultTarget {
   /** sends the call; it is run twice (the second try must send again). Absent: the screen sends it when shown,
    *  and the second try is a reload. */
   send?: (page: Page) => Promise<void>
+  /** the screen's own text for a failed call, which it shows in place of the client's */
+  failureText?: string
   /** toasts or texts that only a success shows */
   successTexts: string[]
   /** the screen moves away only on success; false when a failure may leave (default true) */

@@ -14,6 +14,7 @@ export const wechatTargets: FaultTarget[] = [
     call: { path: '/common/wechatMp/getUserInfo' },
     reply: 'record',
     ready: bindButton,
+    failureText: '无法获取微信用户信息，请退出重新授权',
     successTexts: [],
   },
   {
