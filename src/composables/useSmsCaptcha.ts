@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getBaseUrl } from '@/Global'
 import { showToast } from '@/Global/ui'
 import { sendMobileCaptcha } from '@/api/login'
@@ -32,6 +32,12 @@ export function useSmsCaptcha(form: SmsCaptchaForm, options: { countdown: boolea
   const showValidateCode = ref(false)
   const sendText = ref(SEND_TEXT)
   const sendDisabled = ref(false)
+  const captcha = computed({
+    get: () => form.captcha,
+    set: (value: string) => {
+      form.captcha = value
+    },
+  })
 
   function resetCaptcha() {
     captchaUrl.value = captchaAddress(form.captchaName, Date.now())
@@ -74,5 +80,17 @@ export function useSmsCaptcha(form: SmsCaptchaForm, options: { countdown: boolea
     return true
   }
 
-  return { captchaUrl, showValidateCode, sendText, sendDisabled, resetCaptcha, showValidateCodeDialog, handleSendSms, countdownValidateCodeReturn }
+  return {
+    captchaUrl,
+    showValidateCode,
+    captcha,
+    sendText,
+    sendDisabled,
+    resetCaptcha,
+    showValidateCodeDialog,
+    handleSendSms,
+    countdownValidateCodeReturn,
+  }
 }
+
+export type SmsCaptcha = ReturnType<typeof useSmsCaptcha>
