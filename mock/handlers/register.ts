@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
+import { WORK_FIELDS } from '../../src/components/work-info/rules'
 import { record, stored, storedAttachments, toBase64 } from './attachment'
 import './system'
 
@@ -9,27 +10,7 @@ import './system'
 export const DEMO_REGISTER_ID = 3203668201341952n
 
 /** The work and real-name fields a registration record keeps; a save changes only the fields it posts. */
-export const REGISTER_FIELDS = [
-  'workDistrict',
-  'workDistrictName',
-  'workAddress',
-  'workLng',
-  'workLat',
-  'serviceDistricts',
-  'onsiteFlag',
-  'workYears',
-  'workDays',
-  'workDaysName',
-  'specTags',
-  'workdayStartTime',
-  'workdayEndTime',
-  'weekendStartTime',
-  'weekendEndTime',
-  'idName',
-  'idNo',
-  'idPhoto',
-  'idPhotoBack',
-] as const
+export const REGISTER_FIELDS = [...WORK_FIELDS, 'idName', 'idNo', 'idPhoto', 'idPhotoBack'] as const
 
 export type DemoRegisterRecord = { id: bigint; status: number } & Partial<Record<(typeof REGISTER_FIELDS)[number], unknown>>
 

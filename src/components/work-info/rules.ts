@@ -171,7 +171,8 @@ export function newUserWorkForm(): UserWorkForm {
   }
 }
 
-const PLAIN_FIELDS = [
+/** The work-information fields that a work record and a registration record carry as plain values. */
+export const WORK_FIELDS = [
   'workDistrict',
   'workDistrictName',
   'workAddress',
@@ -183,12 +184,13 @@ const PLAIN_FIELDS = [
   'workDays',
   'workDaysName',
   'specTags',
-  'status',
   'workdayStartTime',
   'workdayEndTime',
   'weekendStartTime',
   'weekendEndTime',
 ] as const
+
+const PLAIN_FIELDS = [...WORK_FIELDS, 'status'] as const
 
 /** A loaded value as the form holds it: left out, null or no plain value loads as the empty text. */
 function loaded(value: unknown): string | number | boolean {

@@ -1,6 +1,6 @@
 import type { RegisterUserInfo } from '@/api/login'
 import type { UserWorkForm } from '@/api/personal'
-import { newUserWorkForm } from '@/components/work-info/rules'
+import { newUserWorkForm, WORK_FIELDS } from '@/components/work-info/rules'
 
 /** The work step's form: the record's `id` first, then the work-information fields. */
 export type RegisterWorkForm = { id?: string } & UserWorkForm
@@ -10,24 +10,6 @@ export function newRegisterWorkForm(id: string | undefined): RegisterWorkForm {
   const form: RegisterWorkForm = { ...(id === undefined ? {} : { id }), ...newUserWorkForm(), workYears: 0 }
   return form
 }
-
-const TAKEN_FIELDS = [
-  'workDistrict',
-  'workDistrictName',
-  'workAddress',
-  'workLng',
-  'workLat',
-  'serviceDistricts',
-  'onsiteFlag',
-  'workYears',
-  'workDays',
-  'workDaysName',
-  'specTags',
-  'workdayStartTime',
-  'workdayEndTime',
-  'weekendStartTime',
-  'weekendEndTime',
-] as const
 
 /** A value the record carries: present and not empty, 0, false or another value that reads as nothing. */
 function carried(value: unknown): value is string | number | true {
@@ -43,7 +25,7 @@ export function takeRegisterRecord(form: UserWorkForm, record: RegisterUserInfo 
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null
   const target = form as unknown as Record<string, unknown>
   let services: string[] | null = null
-  for (const field of TAKEN_FIELDS) {
+  for (const field of WORK_FIELDS) {
     const value = record[field]
     if (!carried(value)) continue
     if (field === 'onsiteFlag') {
