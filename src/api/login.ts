@@ -1,6 +1,7 @@
 import { get, post } from './http'
 import type { AttachmentService } from './attachment'
-import type { Attachment, Flag, Id, LoginUser, SignedInUser } from './types'
+import type { Attachment, Id, LoginUser, SignedInUser } from './types'
+import type { UserWorkFields } from './personal'
 
 export interface PasswordLoginForm {
   loginId: string
@@ -73,24 +74,8 @@ export interface RegisterAccountForm {
 export const engineerRegisterReady = (form: RegisterAccountForm) => post('/common/login/engineerRegisterReady', form)
 
 /** The registration record of a newcomer: the work fields of the work information, and the real-name fields. */
-export interface RegisterUserInfo {
+export interface RegisterUserInfo extends UserWorkFields {
   id?: Id
-  workDistrict?: string | null
-  workDistrictName?: string | null
-  workAddress?: string | null
-  workLng?: number | string | null
-  workLat?: number | string | null
-  serviceDistricts?: string | null
-  onsiteFlag?: Flag
-  workYears?: number | string | null
-  workDays?: string | null
-  workDaysName?: string | null
-  specTags?: string | null
-  workdayStartTime?: string | null
-  workdayEndTime?: string | null
-  weekendStartTime?: string | null
-  weekendEndTime?: string | null
-  status?: number | string | null
   idName?: string | null
   idNo?: string | null
   idPhoto?: string | null

@@ -66,15 +66,15 @@ export function selectUnreadMessagesWithFlag(filter: MessageFilter): Promise<Use
 }
 
 export function readMessage(id: Id): Promise<unknown> {
-  return post('app/message/userMessage/read', { id })
+  return post('/app/message/userMessage/read', { id })
 }
 
 export function selectUnreadCount(filter: UnreadCountFilter = {}): Promise<UnreadCountReply> {
-  return post<UnreadCountReply>('app/message/userMessage/selectUnreadCount', filter)
+  return post<UnreadCountReply>('/app/message/userMessage/selectUnreadCount', filter)
 }
 
 export function readAllMessages(filter: UnreadCountFilter = {}): Promise<unknown> {
-  return post('app/message/userMessage/readAll', filter)
+  return post('/app/message/userMessage/readAll', filter)
 }
 
 export function readAffiche(id: Id): Promise<Affiche> {

@@ -62,10 +62,10 @@ export const updatePassword = (form: PasswordForm) =>
     rpassword: form.rpassword,
   })
 
-export const wechatUnbind = () => post('app/personal/loginUser/wechatUnbind')
+export const wechatUnbind = () => post('/app/personal/loginUser/wechatUnbind')
 
-/** The engineer's work information as the server keeps it. */
-export interface UserWork {
+/** The work fields an engineer's work information and a registration record share. */
+export interface UserWorkFields {
   workDistrict?: string | null
   workDistrictName?: string | null
   workAddress?: string | null
@@ -82,6 +82,10 @@ export interface UserWork {
   weekendStartTime?: string | null
   weekendEndTime?: string | null
   status?: number | string | null
+}
+
+/** The engineer's work information as the server keeps it. */
+export interface UserWork extends UserWorkFields {
   /** codes of the work district, province first; passed back unchanged */
   workDistrictVo?: unknown[] | null
   /** day codes "1" (Monday) to "7" (Sunday) */

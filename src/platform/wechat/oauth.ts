@@ -19,9 +19,14 @@ export const OPEN_ID_FLAG_KEY = 'openidFlag'
 
 /** The WeChat identity of this visit kept in session storage, or null when neither key is set. */
 export function storedOpenId(storage: Storage = sessionStorage): { openId: string } | null {
-  const openId = storage.getItem(OPEN_ID_KEY) ?? ''
+  const openId = keptOpenId(storage)
   const flag = storage.getItem(OPEN_ID_FLAG_KEY) ?? ''
   return openId !== '' || flag !== '' ? { openId } : null
+}
+
+/** The WeChat user id kept for this visit, '' when none is. */
+export function keptOpenId(storage: Storage = sessionStorage): string {
+  return storage.getItem(OPEN_ID_KEY) ?? ''
 }
 
 export function keepOpenId(openId: string, storage: Storage = sessionStorage) {
