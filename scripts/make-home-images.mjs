@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { toWebp } from './webp.mjs'
 
 const banners = [
   { file: 'bg_banner1.webp', from: '#1989fa', to: '#37c6f4', title: 'Tasqon 工程师端', text: '接单 · 上门 · 验收，一站完成' },
@@ -43,32 +44,15 @@ const icons = {
 
 const QUALITY = 0.8
 
-/** Re-encodes a PNG screenshot as WebP through the page's canvas. */
-async function toWebp(page, png) {
-  const data = await page.evaluate(
-    async ([source, quality]) => {
-      const bitmap = await createImageBitmap(await (await fetch(source)).blob())
-      const canvas = document.createElement('canvas')
-      canvas.width = bitmap.width
-      canvas.height = bitmap.height
-      canvas.getContext('2d').drawImage(bitmap, 0, 0)
-      return canvas.toDataURL('image/webp', quality)
-    },
-    [`data:image/png;base64,${png.toString('base64')}`, QUALITY],
-  )
-  if (!data.startsWith('data:image/webp;base64,')) throw new Error('this Chromium cannot encode WebP')
-  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')
-}
-
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const page = await browser.newPage()
 for (const banner of banners) {
   await page.setViewportSize({ width: 750, height: 400 })
   await page.setContent(bannerHtml(banner))
-  writeFileSync(`public/img/${banner.file}`, await toWebp(page, await page.screenshot()))
+  writeFileSync(`public/img/${banner.file}`, await toWebp(page, await page.screenshot(), QUALITY))
 }
 await page.setViewportSize({ width: 190, height: 190 })
 await page.setContent(takeHtml)
-writeFileSync('public/img/btn_take_order.webp', await toWebp(page, await page.screenshot({ omitBackground: true })))
+writeFileSync('public/img/btn_take_order.webp', await toWebp(page, await page.screenshot({ omitBackground: true }), QUALITY))
 await browser.close()
 for (const [file, svg] of Object.entries(icons)) writeFileSync(`public/img/${file}`, svg)

@@ -3,6 +3,7 @@ import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { engineerOf } from './personal'
+import { demoFile, fileBytes, newStoredFile, toBase64, type StoredFile } from '../pictures'
 
 /** A stored file as the stand-in keeps it: the record the server answers, plus the file itself. */
 export interface StoredAttachment {
@@ -16,8 +17,7 @@ export interface StoredAttachment {
   moduleCode: string
   funcCode: string
   recordId: string
-  /** content type and base64 bytes of the file */
-  file: { type: string; data: string }
+  file: StoredFile
 }
 
 interface AttachmentState {
@@ -38,10 +38,6 @@ export function storedAttachments(): AttachmentState {
 
 export const BUSINESS = BUSINESS_EXCEPTION
 
-// 8×8 grey PNG, the picture of seeded rows and of pictures fetched "from WeChat"
-export const SAMPLE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGPYjQMwDC0JAMzyjEFqCdtxAAAAAElFTkSuQmCC'
-
 extendDemoState((state) => {
   const attachments: AttachmentState = { rows: [], nextId: 9100000000000101n }
   state.attachments = attachments
@@ -49,57 +45,28 @@ extendDemoState((state) => {
     stored(attachments, String(state.loginUser.userName), {
       displayName: '电工证.png',
       owner: { moduleCode: 'userWork', funcCode: 'CERT', recordId: String(DEMO_OP_ID) },
-      file: { type: 'image/png', data: SAMPLE_PNG },
+      file: demoFile('certificate'),
       createDatetime: '2024-03-05 09:07:00',
     }),
   )
 })
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-function now(date = new Date()) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
-function sizeText(bytes: number) {
-  return bytes < 1024 ? `${bytes}B` : `${(bytes / 1024).toFixed(1)}KB`
-}
-
-function base64Size(data: string) {
-  return Math.floor((data.length * 3) / 4) - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0)
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
-/** A new stored file with the next id; the caller adds it to the rows. */
+/** A new stored file with the next id, kept under "attachment/" and its module; the caller adds it to the rows. */
 export function stored(
   state: AttachmentState,
   createUserName: string,
   row: {
     displayName: string
     owner: { moduleCode: string; funcCode: string; recordId: string }
-    file: { type: string; data: string }
+    file: StoredFile
     createDatetime?: string
   },
 ): StoredAttachment {
-  const id = state.nextId
-  state.nextId = id + 1n
-  const extension = row.file.type === 'image/png' ? 'png' : 'jpg'
-  return {
-    id,
-    displayName: row.displayName,
-    fileSize: sizeText(base64Size(row.file.data)),
-    filePath: `attachment/${row.owner.moduleCode || 'common'}`,
-    fileName: `${id}.${extension}`,
-    createUserName,
-    createDatetime: row.createDatetime ?? now(),
-    ...row.owner,
-    file: row.file,
-  }
+  return newStoredFile(state, { ...row, createUserName, folder: `attachment/${row.owner.moduleCode || 'common'}` })
 }
 
 export function record(row: StoredAttachment) {
@@ -117,12 +84,6 @@ function closedTicketRefusal(owner: { moduleCode: string; recordId: string }) {
   const ticket = (db.tickets ?? []).find((t) => String(t.id) === owner.recordId)
   if (!ticket) return fail(400, '工单不存在', BUSINESS)
   return Number(ticket.status) === 10000 ? fail(400, '工单已关闭，不能修改照片', BUSINESS) : undefined
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
 }
 
 /** An engineer's own files ("userWork", e.g. certificates) are owned by the engineer's id: nobody else reaches them. */
@@ -165,7 +126,8 @@ export const attachmentHandlers: HttpHandler[] = [
     const row = stored(storedAttachments(), String(db.loginUser.userName), {
       displayName: `${mediaId}.png`,
       owner: ownerOf(form),
-      file: { type: 'image/png', data: SAMPLE_PNG },
+      // the picture the server fetched from WeChat
+      file: demoFile('device-desk'),
     })
     storedAttachments().rows.push(row)
     return record(row)
@@ -197,7 +159,7 @@ export const attachmentHandlers: HttpHandler[] = [
     const path = decodeURIComponent(new URL(request.url).pathname.replace(/^.*?\/upload\//, ''))
     const row = storedAttachments().rows.find((a) => `${a.filePath}/${a.fileName}` === path)
     if (!row) return new HttpResponse('not found', { status: 404 })
-    const bytes = Uint8Array.from(atob(row.file.data), (c) => c.charCodeAt(0))
-    return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': row.file.type } })
+    const { type, bytes } = fileBytes(row.file)
+    return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': type } })
   }),
 ]

@@ -1,7 +1,8 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { nowText, pathOf, storePicture } from '../pictures'
+import { demoFile, nowText, pathOf, storePicture } from '../pictures'
+import type { DemoPicture } from '../demoPictures'
 import { pageOf } from '../paging'
 import './attachment'
 
@@ -67,13 +68,13 @@ export const TOPIC = {
 }
 
 function seed(s: DemoState) {
-  const catalogPicture = (name: string) =>
-    pathOf(storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: 'catalog', recordId: '0' }, folder: 'bbs/catalog', displayName: name, createUserName: '平台运营' }))
+  const catalogPicture = (picture: DemoPicture) =>
+    pathOf(storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: 'catalog', recordId: '0' }, folder: 'bbs/catalog', displayName: `${picture}.webp`, createUserName: '平台运营', file: demoFile(picture) }))
   const catalogs: DemoCatalog[] = [
-    { id: BOARD.tech, parentId: 0n, name: '技术交流', titleImgUrl: catalogPicture('tech.png') },
+    { id: BOARD.tech, parentId: 0n, name: '技术交流', titleImgUrl: catalogPicture('board-tech') },
     { id: BOARD.share, parentId: 0n, name: '经验分享', titleImgUrl: '' },
     { id: BOARD.help, parentId: 0n, name: '问题求助' },
-    { id: BOARD.network, parentId: BOARD.tech, name: '网络与布线', titleImgUrl: catalogPicture('network.png') },
+    { id: BOARD.network, parentId: BOARD.tech, name: '网络与布线', titleImgUrl: catalogPicture('board-network') },
     { id: BOARD.server, parentId: BOARD.tech, name: '服务器与存储' },
   ]
   const li = { userName: '李工', headImgUrl: null }
@@ -89,11 +90,13 @@ function seed(s: DemoState) {
     topic(TOPIC.orphan, BOARD.help, '打印机卡纸怎么办', '<p>换了搓纸轮还是卡纸。</p>', '2026-03-01 09:00:00'),
     topic(TOPIC.network, BOARD.network, '六类线水晶头压接经验', '<p>注意线序 568B。</p>', '2026-02-28 09:00:00', li),
   ]
-  const picture = (recordId: bigint, n: number) =>
-    storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: FUNC, recordId: String(recordId) }, folder: 'bbs/images', displayName: `${n}.png`, createUserName: '李工' })
-  for (let n = 1; n <= 4; n++) picture(TOPIC.pictures4, n)
-  for (let n = 1; n <= 2; n++) picture(TOPIC.pictures2, n)
-  picture(TOPIC.picture1, 1)
+  const pictures = (recordId: bigint, files: DemoPicture[]) =>
+    files.forEach((file, i) =>
+      storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: FUNC, recordId: String(recordId) }, folder: 'bbs/images', displayName: `${i + 1}.png`, createUserName: '李工', file: demoFile(file) }),
+    )
+  pictures(TOPIC.pictures4, ['rack', 'cable-run', 'switch-ports', 'serial-label'])
+  pictures(TOPIC.pictures2, ['rack-messy', 'rack-tidy'])
+  pictures(TOPIC.picture1, ['workflow'])
   const replies: DemoReply[] = [
     { id: 6400000000000001n, topicId: TOPIC.pictures4, content: '第二张那个线缆要尽快处理', createDatetime: '2026-03-05 10:30:00', createUser: wang },
     { id: 6400000000000002n, topicId: TOPIC.pictures4, content: '已经报给客户了', createDatetime: '2026-03-05 11:00:00', createUser: li },

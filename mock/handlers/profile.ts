@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { pathOf, pictureOf, storePicture } from '../pictures'
+import { demoFile, pathOf, pictureOf, storePicture, type StoredFile } from '../pictures'
 
 /** The engineer's real-name record as the server keeps it (photo paths under the upload base). */
 export interface RealNameState {
@@ -55,7 +55,7 @@ function profile() {
 
 const owner = (funcCode: string) => ({ moduleCode: 'userInfo', funcCode, recordId: String(db.loginUser.opId) })
 
-function storeAvatar(file?: { type: string; data: string }) {
+function storeAvatar(file: StoredFile) {
   const row = storePicture(db.attachments, {
     owner: owner('avatar'),
     folder: 'avatar',
@@ -67,7 +67,7 @@ function storeAvatar(file?: { type: string; data: string }) {
   return { imageUrl: pathOf(row) }
 }
 
-function storeIdPhoto(side: string, file?: { type: string; data: string }) {
+function storeIdPhoto(side: string, file: StoredFile) {
   if (side !== 'front' && side !== 'back') return refuse('照片类型错误')
   const row = storePicture(db.attachments, {
     owner: owner('idPhoto'),
@@ -101,7 +101,7 @@ export const profileHandlers: HttpHandler[] = [
     return file ? storeAvatar(file) : refuse('请选择要上传的图片')
   }),
 
-  route('POST', '/app/personal/loginUser/uploadAvatarByWechat', ({ form }) => checkWechatMedia(form) ?? storeAvatar()),
+  route('POST', '/app/personal/loginUser/uploadAvatarByWechat', ({ form }) => checkWechatMedia(form) ?? storeAvatar(demoFile('engineer-avatar'))),
 
   route('GET', '/app/userInfo/getUserInfo', () => {
     const { realName, idNo, idPhoto, idPhotoBack } = db.realName
@@ -114,7 +114,7 @@ export const profileHandlers: HttpHandler[] = [
   }),
 
   route('POST', '/app/personal/loginUser/uploadIdPhotoByWechat', ({ form }) =>
-    checkWechatMedia(form) ?? storeIdPhoto(text(form.idPhotoType)),
+    checkWechatMedia(form) ?? storeIdPhoto(text(form.idPhotoType), demoFile(form.idPhotoType === 'back' ? 'id-back' : 'id-front')),
   ),
 
   route('POST', '/app/userInfo/updateRealName', ({ form }) => {

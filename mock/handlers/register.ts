@@ -3,7 +3,8 @@ import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { WORK_FIELDS } from '../../src/components/work-info/rules'
-import { record, stored, storedAttachments, toBase64 } from './attachment'
+import { record, stored, storedAttachments } from './attachment'
+import { toBase64 } from '../pictures'
 import './system'
 
 /** The registration record that the type choice screen's "完善资料" opens. */

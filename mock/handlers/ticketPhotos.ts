@@ -1,5 +1,7 @@
 import { extendDemoState } from '../db'
-import { SAMPLE_PNG, stored } from './attachment'
+import { stored } from './attachment'
+import { demoFile } from '../pictures'
+import type { DemoPicture } from '../demoPictures'
 
 /** Owner keys of the five photo groups of a work order, in the order the process screen shows them. */
 export const TICKET_PHOTO_GROUPS = ['Customer', 'SERIAL_PHOTO', 'AUDIT_PHOTO', 'SITE_PHOTO', 'RECYCLE_PHOTO'] as const
@@ -10,19 +12,19 @@ extendDemoState((state) => {
   const attachments = state.attachments
   for (const ticket of state.tickets ?? []) {
     const recordId = String(ticket.id)
-    const add = (funcCode: (typeof TICKET_PHOTO_GROUPS)[number], displayName: string, createUserName: string, createDatetime: string) =>
+    const add = (funcCode: (typeof TICKET_PHOTO_GROUPS)[number], picture: DemoPicture, displayName: string, createUserName: string, createDatetime: string) =>
       attachments.rows.push(
         stored(attachments, createUserName, {
           displayName,
           owner: { moduleCode: 'tkTicket', funcCode, recordId },
-          file: { type: 'image/png', data: SAMPLE_PNG },
+          file: demoFile(picture),
           createDatetime,
         }),
       )
-    add('Customer', '故障现场.png', '客户报修', '2026-03-01 09:12:00')
+    add('Customer', 'device-desk', '故障现场.png', '客户报修', '2026-03-01 09:12:00')
     if (Number(ticket.status) >= 60) {
-      add('SERIAL_PHOTO', '设备序列号.png', String(state.loginUser.userName), '2026-03-02 10:20:00')
-      add('SITE_PHOTO', '现场环境.png', String(state.loginUser.userName), '2026-03-02 10:25:00')
+      add('SERIAL_PHOTO', 'serial-label', '设备序列号.png', String(state.loginUser.userName), '2026-03-02 10:20:00')
+      add('SITE_PHOTO', 'rack', '现场环境.png', String(state.loginUser.userName), '2026-03-02 10:25:00')
     }
   }
 })

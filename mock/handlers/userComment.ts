@@ -1,7 +1,9 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, Reply, route } from '../route'
-import { BUSINESS, SAMPLE_PNG, stored, storedAttachments } from './attachment'
+import { BUSINESS, stored, storedAttachments } from './attachment'
+import { demoFile } from '../pictures'
+import { SITE_PHOTOS } from '../demoPictures'
 import { pageOf } from '../paging'
 import { assignedTicket } from './otherFees'
 
@@ -57,7 +59,7 @@ extendDemoState((state) => {
     const row = stored(attachments, AGENT.userName, {
       displayName: `现场图片${n}.png`,
       owner: { moduleCode: 'userComment', funcCode: 'images', recordId: String(commentId) },
-      file: { type: 'image/png', data: SAMPLE_PNG },
+      file: demoFile(SITE_PHOTOS[(n - 1) % SITE_PHOTOS.length]!),
       createDatetime: '2026-03-02 10:00:00',
     })
     attachments.rows.push(row)
@@ -66,7 +68,7 @@ extendDemoState((state) => {
   const avatar = stored(attachments, AGENT.userName, {
     displayName: 'avatar.png',
     owner: { moduleCode: 'userAvatar', funcCode: 'AVATAR', recordId: String(AGENT.opId) },
-    file: { type: 'image/png', data: SAMPLE_PNG },
+    file: demoFile('agent-avatar'),
     createDatetime: '2025-12-01 08:00:00',
   })
   attachments.rows.push(avatar)

@@ -9,18 +9,33 @@ export interface MediaOptions {
 type Media = Pick<ContainerBridge, 'camera' | 'gallery' | 'image' | 'uploader'>
 
 const CANCELLED: BridgeError = { code: 12, message: '用户取消' }
-const FILE_ROOT = 'file:///sim/'
 
 /**
  * Camera, gallery, compression and upload of the simulated container in a plain browser: file pickers
  * for camera and gallery, canvas re-encoding for compression and an XHR multipart POST for uploads.
- * Files live in memory under simulated container paths.
+ * Files live in memory under simulated container paths ("_doc/camera/1/IMG.jpg"). Their local addresses are
+ * `blob:` addresses the page can show, as a container's local addresses show in its web view; the address
+ * ends in "#/" and the file's path, so its last segment is the file's name as on a phone.
  */
 export function createMediaOps(options: MediaOptions, log: (op: string, ...args: unknown[]) => void): Media {
-  const files = new Map<string, Blob>()
+  const files = new Map<string, { blob: Blob; address: string }>()
   let picks = 0
 
-  const localAddress = (path: string) => (path.startsWith('file://') ? path : FILE_ROOT + path.replace(/^\/+/, ''))
+  /** The container path behind a local address (or a path given as it is). */
+  const pathOf = (address: string) => {
+    const mark = address.startsWith('blob:') ? address.indexOf('#/') : -1
+    return mark >= 0 ? address.slice(mark + 2) : address.replace(/^\/+/, '')
+  }
+  const fileAt = (address: string) => files.get(pathOf(address))?.blob
+
+  /** Keeps a file under a path, replacing an earlier one; gives its local address. */
+  function put(path: string, blob: Blob): string {
+    const earlier = files.get(path)
+    if (earlier) URL.revokeObjectURL(earlier.address.slice(0, earlier.address.indexOf('#')))
+    const address = `${URL.createObjectURL(blob)}#/${path}`
+    files.set(path, { blob, address })
+    return address
+  }
 
   /** Opens a file picker; gives the chosen files, or nothing when the user cancels. */
   function chooseFiles(attributes: { multiple: boolean; capture?: string }, done: (chosen: File[]) => void) {
@@ -47,7 +62,7 @@ export function createMediaOps(options: MediaOptions, log: (op: string, ...args:
   function keep(file: File, folder: string): string {
     picks += 1
     const path = `${folder}/${picks}/${file.name || 'image.jpg'}`
-    files.set(localAddress(path), file)
+    put(path, file)
     return path
   }
 
@@ -62,8 +77,8 @@ export function createMediaOps(options: MediaOptions, log: (op: string, ...args:
       },
       resolveLocalFile(path, onSuccess, onError) {
         log('camera.resolveLocalFile', path)
-        const address = localAddress(path)
-        if (files.has(address)) onSuccess(address)
+        const kept = files.get(pathOf(path))
+        if (kept) onSuccess(kept.address)
         else onError({ code: 14, message: '文件不存在' })
       },
     },
@@ -77,23 +92,20 @@ export function createMediaOps(options: MediaOptions, log: (op: string, ...args:
             opts.onMaximum?.()
             taken = chosen.slice(0, opts.maximum)
           }
-          onSuccess(taken.map((file) => localAddress(keep(file, 'gallery'))))
+          onSuccess(taken.map((file) => files.get(keep(file, 'gallery'))!.address))
         })
       },
     },
     image: {
       compress(opts, onSuccess, onError) {
         log('image.compress', opts)
-        const source = files.get(localAddress(opts.src))
+        const source = fileAt(opts.src)
         if (options.compressError) return void setTimeout(() => onError({ code: -1, message: options.compressError! }), 10)
         if (!source) return void setTimeout(() => onError({ code: 14, message: '文件不存在' }), 10)
-        const target = localAddress(opts.dst)
+        const target = pathOf(opts.dst)
         if (files.has(target) && !opts.overwrite) return void setTimeout(() => onError({ code: 15, message: '文件已存在' }), 10)
         reencode(source, opts.quality, opts.width).then(
-          (jpeg) => {
-            files.set(target, jpeg)
-            onSuccess({ target })
-          },
+          (jpeg) => onSuccess({ target: put(target, jpeg) }),
           (error: Error) => onError({ code: -1, message: error.message }),
         )
       },
@@ -107,7 +119,7 @@ export function createMediaOps(options: MediaOptions, log: (op: string, ...args:
           responseText: '',
           addFile(path, { key }) {
             log('upload.addFile', path, key)
-            const file = files.get(localAddress(path))
+            const file = fileAt(path)
             if (!file) return false
             parts.push([key, file, path.slice(path.lastIndexOf('/') + 1)])
             return true

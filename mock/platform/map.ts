@@ -29,7 +29,13 @@ export const CITIES: Record<string, MapPoint> = {
 const EARTH_RADIUS = 6371000
 const NEARBY_METRES = 5000
 const PAGE_SIZE = 10
+
+// Like the web map service: 256-pixel tiles of a Mercator plane, where one pixel spans one metre of the plane at
+// zoom 18 and each level up or down halves or doubles that.
 const TILE = 256
+const MERCATOR_RADIUS = 6378137
+const REFERENCE_ZOOM = 18
+const MAX_LATITUDE = 85
 
 /** Great-circle distance in metres. */
 export function sphereDistance(a: MapPoint, b: MapPoint): number {
@@ -40,11 +46,14 @@ export function sphereDistance(a: MapPoint, b: MapPoint): number {
   return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-/** Web Mercator pixel position of a point at a zoom level. */
-function project(p: MapPoint, zoom: number) {
-  const size = TILE * 2 ** zoom
-  const sin = Math.min(Math.max(Math.sin((p.lat * Math.PI) / 180), -0.9999), 0.9999)
-  return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size }
+/** Pixel position of a point at a zoom level, on the plane of the map service's tiles (y grows southwards). */
+export function project(p: MapPoint, zoom: number) {
+  const pixelsPerMetre = 2 ** (zoom - REFERENCE_ZOOM)
+  const lat = (Math.min(Math.max(p.lat, -MAX_LATITUDE), MAX_LATITUDE) * Math.PI) / 180
+  return {
+    x: MERCATOR_RADIUS * ((p.lng * Math.PI) / 180) * pixelsPerMetre,
+    y: -MERCATOR_RADIUS * Math.log(Math.tan(Math.PI / 4 + lat / 2)) * pixelsPerMetre,
+  }
 }
 
 interface Drawn {
@@ -60,20 +69,28 @@ class LocalMap implements MapView {
   zoom = 3
   private wheel = false
   private drawn: Drawn[] = []
+  private resizes?: ResizeObserver
 
   constructor(container: HTMLElement) {
     this.root = document.createElement('div')
     this.root.className = 'local-map'
     this.root.style.cssText =
-      'position:relative;width:100%;height:100%;overflow:hidden;background:#eef3e8;' +
-      'background-image:linear-gradient(#dde5d5 1px,transparent 1px),linear-gradient(90deg,#dde5d5 1px,transparent 1px);' +
-      'background-size:32px 32px;font-size:12px'
+      'position:relative;width:100%;height:100%;overflow:hidden;background-color:#eef3e8;font-size:12px;' +
+      // tile edges, and lighter lines a quarter tile apart
+      'background-image:linear-gradient(#cfd9c5 1px,transparent 1px),linear-gradient(90deg,#cfd9c5 1px,transparent 1px),' +
+      'linear-gradient(#e2e9da 1px,transparent 1px),linear-gradient(90deg,#e2e9da 1px,transparent 1px);' +
+      `background-size:${TILE}px ${TILE}px,${TILE}px ${TILE}px,${TILE / 4}px ${TILE / 4}px,${TILE / 4}px ${TILE / 4}px`
     this.root.addEventListener('wheel', (event) => {
       if (!this.wheel) return
       event.preventDefault()
       this.setZoom(this.zoom + (event.deltaY < 0 ? 1 : -1))
     })
     container.appendChild(this.root)
+    // the map keeps its centre when its box changes size
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(() => this.render())
+      this.resizes.observe(this.root)
+    }
     this.render()
   }
 
@@ -122,6 +139,7 @@ class LocalMap implements MapView {
   }
 
   destroy() {
+    this.resizes?.disconnect()
     this.root.remove()
   }
 
@@ -156,6 +174,9 @@ class LocalMap implements MapView {
     const middle = project(this.center, this.zoom)
     const width = this.root.clientWidth || 375
     const height = this.root.clientHeight || 200
+    const offset = (n: number) => `${(((n % TILE) + TILE) % TILE).toFixed(1)}px`
+    const origin = `${offset(width / 2 - middle.x)} ${offset(height / 2 - middle.y)}`
+    this.root.style.backgroundPosition = Array(4).fill(origin).join(',')
     for (const d of this.drawn) {
       const at = project(d.point, this.zoom)
       const left = at.x - middle.x + width / 2
