@@ -27,7 +27,7 @@ test.describe('forum index', () => {
     await openApp(page, '/bbs/index', { fresh: true })
     await expect(tiles(page)).toHaveText(['技术交流', '经验分享', '问题求助'])
     const pictures = page.locator('.bbs-catalog-picture')
-    await expect(pictures.nth(0)).toHaveAttribute('src', /\/upload\/bbs\/catalog\/\d+\.png$/)
+    await expect(pictures.nth(0)).toHaveAttribute('src', /\/upload\/bbs\/catalog\/\d+\.webp$/)
     await expect(pictures.nth(1)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(pictures.nth(2)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(topics(page)).toHaveCount(6)

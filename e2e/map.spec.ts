@@ -1,4 +1,5 @@
 import { test, expect, openApp, signedIn } from './fixtures'
+import { ticketId } from '../mock/handlers/tkTicket'
 
 test.use({ storageState: signedIn })
 
@@ -33,4 +34,27 @@ test('map show frames site and engineer with their labels, the map as high as th
   await expect(page.locator('.local-map-label')).toHaveText(['上门地址人民广场', '工程师'])
   const height = await page.locator('.map-show-map').evaluate((el) => el.clientHeight)
   expect(height).toBe(await page.evaluate(() => window.innerHeight))
+})
+
+test('the process screen’s map panel frames the demo order’s site and engineer: both markers in the visible map', async ({ page }) => {
+  await openApp(page, `/tkTicket/process?id=${ticketId(3)}`, { fresh: true })
+  // the assignee's tabs show once the order has loaded
+  await expect(page.locator('.van-tab')).toHaveCount(6, { timeout: 15000 })
+  await page.getByLabel('地图定位').click()
+  const map = page.locator('.ticket-process__panel .local-map')
+  await expect(map).toHaveAttribute('data-zoom', '14')
+  // the panel has slid in
+  await expect.poll(async () => (await page.locator('.ticket-process__panel').boundingBox())?.x).toBe(0)
+  const viewport = page.viewportSize()!
+  const box = (await map.boundingBox())!
+  const visible = { left: Math.max(box.x, 0), top: Math.max(box.y, 0), right: Math.min(box.x + box.width, viewport.width), bottom: Math.min(box.y + box.height, viewport.height) }
+  const pins = page.locator('.ticket-process__panel .local-map-marker > span:first-child')
+  await expect(pins).toHaveCount(2)
+  for (const pin of await pins.all()) {
+    const at = (await pin.boundingBox())!
+    expect(at.x).toBeGreaterThanOrEqual(visible.left)
+    expect(at.y).toBeGreaterThanOrEqual(visible.top)
+    expect(at.x + at.width).toBeLessThanOrEqual(visible.right)
+    expect(at.y + at.height).toBeLessThanOrEqual(visible.bottom)
+  }
 })

@@ -53,7 +53,7 @@ test.describe('in the container', () => {
   test('front and back go up with their side; the submit posts the stored addresses and opens /user', async ({ page }) => {
     await openRealName(page, { container: {} })
     await choosePhoto(page, '反面')
-    await expect(tilePicture(page, '反面')).toHaveAttribute('src', /^file:\/\/\/sim\/gallery\/\d+\/反面\.png$/)
+    await expect(tilePicture(page, '反面')).toHaveAttribute('src', /^blob:.*#\/gallery\/\d+\/反面\.png$/)
     await expect.poll(async () => (await serverCalls(page, UPLOAD)).length).toBe(1)
     await choosePhoto(page, '正面', '拍照')
     await expect.poll(async () => (await serverCalls(page, UPLOAD)).length).toBe(2)
@@ -113,7 +113,7 @@ test.describe('inside WeChat', () => {
     await openRealName(page, { wechat: { chosen: ['wx://1'], serverIds: { 'wx://1': 'media-1' } } })
     await tile(page, '正面').click()
     await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
-    await expect(tilePicture(page, '正面')).toHaveAttribute('src', /\/upload\/idPhoto\/\d+\.png$/)
+    await expect(tilePicture(page, '正面')).toHaveAttribute('src', /\/upload\/idPhoto\/\d+\.webp$/)
     expect((await wechatCalls(page, 'chooseImage'))[0]!.args[0]).toEqual({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })
     expect((await serverCalls(page, '/app/personal/loginUser/uploadIdPhotoByWechat')).map((c) => c.form)).toEqual([
       { tenantType: '2', wechatType: 'mp', mediaId: 'media-1', idPhotoType: 'front' },

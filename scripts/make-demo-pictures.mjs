@@ -1,12 +1,13 @@
 // Draws the stand-in server's demo pictures (work-order photos, comment and forum pictures, a certificate, ID
-// card samples, avatars, forum board tiles) as small WebP files into mock/demo-pictures. They belong to the
-// stand-in only. Needs Chromium (see scripts/chromium.mjs), whose canvas encodes the WebP files.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// card samples, avatars, forum board tiles) as small WebP files and writes them, base64-encoded, into the module
+// mock/demoPictureData.ts, which the browser, Vitest and the browser tests' Node side all load alike. They belong
+// to the stand-in only. Needs Chromium (see scripts/chromium.mjs), whose canvas encodes the WebP files.
+import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { toWebp } from './webp.mjs'
 
-const OUT = 'mock/demo-pictures'
+const OUT = 'mock/demoPictureData.ts'
 const QUALITY = 0.72
 const FONT = "'Noto Sans CJK SC',sans-serif"
 
@@ -226,15 +227,20 @@ const pictures = {
     `<circle cx="60" cy="30" r="10" fill="#fff"/><circle cx="60" cy="58" r="8" fill="#fff"/><circle cx="30" cy="86" r="10" fill="#fff"/><circle cx="90" cy="86" r="10" fill="#fff"/>`),
 }
 
-mkdirSync(OUT, { recursive: true })
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const page = await browser.newPage()
+const encoded = []
 for (const [name, picture] of Object.entries(pictures)) {
   const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(picture).map(Number)
   await page.setViewportSize({ width, height })
   await page.setContent(`<body style="margin:0">${picture}</body>`)
   const webp = await toWebp(page, await page.screenshot(), QUALITY)
-  writeFileSync(`${OUT}/${name}.webp`, webp)
-  console.log(`${name}.webp ${width}x${height} ${(webp.length / 1024).toFixed(1)} KB`)
+  encoded.push(`  // ${width}×${height}\n  '${name}': '${webp.toString('base64')}',`)
+  console.log(`${name} ${width}x${height} ${(webp.length / 1024).toFixed(1)} KB`)
 }
 await browser.close()
+writeFileSync(
+  OUT,
+  `// Written by scripts/make-demo-pictures.mjs: the demo pictures of the stand-in as base64 WebP files.\n` +
+    `export const DEMO_PICTURE_DATA = {\n${encoded.join('\n')}\n} as const\n`,
+)

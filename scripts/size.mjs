@@ -35,10 +35,16 @@ for (const file of readdirSync(join(DIST, 'assets')).sort()) {
   if (initial.has(path) || !/\.(js|css)$/.test(file)) continue
   console.log(`  ${file.padEnd(44)} ${kb(gz(path))}`)
 }
-// the stand-in server and the simulated platforms never ship
-const leaked = readdirSync(DIST, { recursive: true })
-  .map(String)
-  .filter((file) => /mockServiceWorker|msw/i.test(file) || (/\.js$/.test(file) && /setupWorker|__standIn|__standInSetup/.test(readFileSync(join(DIST, file), 'utf8'))))
+// the stand-in server, its demo pictures and the simulated platforms never ship
+const demoPictures = [...readFileSync('mock/demoPictureData.ts', 'utf8').matchAll(/'([A-Za-z0-9+/]{200,}=*)'/g)].map((m) => m[1].slice(-80, -20))
+const leaked = readdirSync(DIST, { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile())
+  .map((entry) => join(entry.parentPath, entry.name).slice(DIST.length + 1))
+  .filter((file) => {
+    if (/mockServiceWorker|msw/i.test(file)) return true
+    const text = readFileSync(join(DIST, file), 'latin1')
+    return (/\.js$/.test(file) && /setupWorker|__standIn|__standInSetup/.test(text)) || demoPictures.some((data) => text.includes(data))
+  })
 if (leaked.length) console.error(`stand-in code in the production build: ${leaked.join(', ')}`)
 if (check && leaked.length) process.exit(1)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { CITIES, PLACES } from '../../../mock/platform/map'
+import { CITIES, PLACES, project } from '../../../mock/platform/map'
 import { zoomForDistance } from './zoom'
 import MapShow from './MapShow.vue'
 import MapSearch from './MapSearch.vue'
@@ -20,6 +20,25 @@ describe('zoom rule', () => {
     [19000000, 3],
   ])('%d m → zoom %d', (metres, zoom) => {
     expect(zoomForDistance(metres)).toBe(zoom)
+  })
+})
+
+describe('local map scale', () => {
+  // as the map service: one pixel spans one metre of its Mercator plane at zoom 18, twice that one level lower
+  it.each([
+    [18, 1],
+    [17, 2],
+    [14, 16],
+    [5, 8192],
+  ])('at zoom %d one pixel spans %d m at the equator', (zoom, metres) => {
+    const east = project({ lng: 1, lat: 0 }, zoom).x - project({ lng: 0, lat: 0 }, zoom).x
+    expect(111319.49 / east).toBeCloseTo(metres, 3)
+  })
+
+  it('grows the plane northwards as Mercator does: 2 km north of 31.2° N is 2 km / cos(31.2°) of the plane', () => {
+    const south = project({ lng: 121.5, lat: 31.2 }, 18)
+    const north = project({ lng: 121.5, lat: 31.2 + 2000 / 111195 }, 18)
+    expect(south.y - north.y).toBeCloseTo(2000 / Math.cos((31.2 * Math.PI) / 180), -1)
   })
 })
 
