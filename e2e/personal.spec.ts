@@ -39,12 +39,12 @@ test.describe('user centre home', () => {
   })
 
   test('takes the reply as it is: empty name and introduction, the avatar at the upload address', async ({ page }) => {
-    const member = { headImgUrl: 'attachment/userWork/9100000000000101.png', userInfo: { userName: '', balance: '1.50', totalScore: 0 } }
+    const member = { headImgUrl: 'attachment/userWork/9100000000000101.webp', userInfo: { userName: '', balance: '1.50', totalScore: 0 } }
     await openFromHome(page, '/user', { overrides: [{ path: MEMBER, body: member }] })
     await expect(counters(page)).toHaveText(['1.50', '47', '0'])
     await expect(page.locator('.user-name')).toHaveText('')
     await expect(page.locator('.user-intro')).toHaveText('')
-    await expect(page.locator('.user-avatar')).toHaveAttribute('src', /\/upload\/attachment\/userWork\/9100000000000101\.png$/)
+    await expect(page.locator('.user-avatar')).toHaveAttribute('src', /\/upload\/attachment\/userWork\/9100000000000101\.webp$/)
   })
 
   test('a failed membership call keeps the identity block; the count still fills', async ({ page }) => {

@@ -141,7 +141,7 @@ test.describe('inside WeChat', () => {
     expect((await wechatCalls(page, 'chooseImage'))[0]!.args[0]).toEqual({ count: 9, sizeType: ['compressed'], sourceType: ['album'] })
     const posted = (await serverCalls(page, '/app/personal/loginUser/uploadAvatarByWechat')).map((c) => c.form)
     expect(posted).toEqual(['m1', 'm2', 'm3'].map((mediaId) => ({ tenantType: '2', wechatType: 'mp', mediaId })))
-    await expect(avatar(page)).toHaveAttribute('src', /\/upload\/avatar\/\d+\.png\?\d{13}$/)
+    await expect(avatar(page)).toHaveAttribute('src', /\/upload\/avatar\/\d+\.webp\?\d{13}$/)
     expect(await serverCalls(page, '/common/wechatMp/createJsapiSignature')).toHaveLength(1)
   })
 })
