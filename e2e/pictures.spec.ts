@@ -65,33 +65,33 @@ interface PickingScreen {
 }
 
 const sheetGallery = (page: Page) => page.locator('.van-action-sheet__item', { hasText: '相册选取' }).click()
-const previewOfLast = async (page: Page) => {
-  await expect(page.locator('.attachment-item')).toHaveCount(2)
-  await page.locator('.attachment-item').last().getByRole('button', { name: /打开|查看/ }).click()
+/** The preview of the last row of an attachment list, once the list has `rows` rows. */
+const previewOfLast = (rows: number) => async (page: Page) => {
+  await expect(page.locator('.attachment-item')).toHaveCount(rows)
+  await page.locator('.attachment-item').last().getByRole('button', { name: '打开' }).click()
   return page.locator('.van-image-preview img').first()
 }
 
+/** An ID-photo tile, which shows the local picture itself. */
+const idPhotoTile = (name: string, path: string, side: '正面' | '反面'): PickingScreen => ({
+  name,
+  path,
+  local: true,
+  openGallery: async (page) => {
+    await page.getByRole('button', { name: `身份证${side}` }).click()
+    await sheetGallery(page)
+  },
+  shown: async (page) => page.getByRole('button', { name: `身份证${side}` }).locator('img'),
+})
+
+const uploadFromGallery = async (page: Page) => {
+  await page.getByRole('button', { name: '上传' }).click()
+  await sheetGallery(page)
+}
+
 const screens: PickingScreen[] = [
-  {
-    name: 'real-name ID photo tile',
-    path: '/user/realname',
-    local: true,
-    openGallery: async (page) => {
-      await page.getByRole('button', { name: '身份证正面' }).click()
-      await sheetGallery(page)
-    },
-    shown: async (page) => page.getByRole('button', { name: '身份证正面' }).locator('img'),
-  },
-  {
-    name: 'registration real-name tile',
-    path: '/registerEngineerRealName?id=3203668201341952',
-    local: true,
-    openGallery: async (page) => {
-      await page.getByRole('button', { name: '身份证反面' }).click()
-      await sheetGallery(page)
-    },
-    shown: async (page) => page.getByRole('button', { name: '身份证反面' }).locator('img'),
-  },
+  idPhotoTile('real-name ID photo tile', '/user/realname', '正面'),
+  idPhotoTile('registration real-name tile', '/registerEngineerRealName?id=3203668201341952', '反面'),
   {
     name: 'profile avatar',
     path: '/user/profile',
@@ -107,24 +107,14 @@ const screens: PickingScreen[] = [
   {
     name: 'certificates',
     path: '/user/cert',
-    openGallery: async (page) => {
-      await page.getByRole('button', { name: '上传' }).click()
-      await sheetGallery(page)
-    },
-    shown: previewOfLast,
+    openGallery: uploadFromGallery,
+    shown: previewOfLast(2),
   },
   {
     name: 'registration certificates',
     path: '/registerEngineerCert?id=3203668201341952',
-    openGallery: async (page) => {
-      await page.getByRole('button', { name: '上传' }).click()
-      await sheetGallery(page)
-    },
-    shown: async (page) => {
-      await expect(page.locator('.attachment-item')).toHaveCount(1)
-      await page.locator('.attachment-item').getByRole('button', { name: '打开' }).click()
-      return page.locator('.van-image-preview img').first()
-    },
+    openGallery: uploadFromGallery,
+    shown: previewOfLast(1),
   },
   {
     name: 'work-order photo group',
