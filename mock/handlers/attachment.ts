@@ -127,7 +127,7 @@ export const attachmentHandlers: HttpHandler[] = [
       displayName: `${mediaId}.png`,
       owner: ownerOf(form),
       // the picture the server fetched from WeChat
-      file: demoFile('device-desk'),
+      file: demoFile(text(form.funcCode) === 'CERT' ? 'certificate' : 'device-desk'),
     })
     storedAttachments().rows.push(row)
     return record(row)
