@@ -85,6 +85,13 @@ test.describe('signed in', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0)
   })
 
+  test("the tab bar stays at the window's foot over a long screen", async ({ page }) => {
+    await openApp(page, '/user/work')
+    await expect(page.getByText('提交审核')).toBeVisible()
+    const bar = await box(page.locator('.van-tabbar'))
+    expect(bar.y + bar.height).toBeCloseTo(await windowHeight(page), 0)
+  })
+
   test('home: a notice shows its whole text beside its date', async ({ page }) => {
     await openApp(page, '/home')
     const notice = page.locator('.home__notice').first()

@@ -1,9 +1,8 @@
 /**
- * The kit's dialogs, the component and the function calls, with their styles; kept apart from the toasts so the
- * first screen does not load them. Screens take the component from here, not from the kit, so that it never shows
- * without `./dialog.css`.
+ * The kit's dialog calls, with their styles; kept apart from the toasts so the first screen does not load them.
+ * A component that draws `<van-dialog>` itself imports `./dialog.css` beside it.
  */
 import 'vant/es/dialog/style'
 import './dialog.css'
 
-export { Dialog as VanDialog, showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'
