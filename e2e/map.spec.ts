@@ -27,13 +27,15 @@ test('map search lists the places around the start point, searches, and hands a 
   )
 })
 
-test('map show frames site and engineer with their labels, the map as high as the screen', async ({ page }) => {
+test('map show frames site and engineer with their labels, the map filling the screen under its nav bar', async ({ page }) => {
   await openApp(page, '/__test/map?kind=show&initLng=121.4737&initLat=31.2304&initAddressName=人民广场&personLng=121.4906&personLat=31.2397', { fresh: true })
   const map = page.locator('.local-map')
   await expect(map).toHaveAttribute('data-zoom', '15')
   await expect(page.locator('.local-map-label')).toHaveText(['上门地址人民广场', '工程师'])
-  const height = await page.locator('.map-show-map').evaluate((el) => el.clientHeight)
-  expect(height).toBe(await page.evaluate(() => window.innerHeight))
+  const bar = (await page.locator('.map-show .van-nav-bar').boundingBox())!
+  const shown = (await page.locator('.map-show-map').boundingBox())!
+  expect(shown.y).toBeCloseTo(bar.y + bar.height, 0)
+  expect(shown.y + shown.height).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0)
 })
 
 test('the process screen’s map panel frames the demo order’s site and engineer: both markers in the visible map', async ({ page }) => {

@@ -11,7 +11,7 @@ let toastLoading: Promise<ToastKit> | undefined
 let queued = 0
 
 function loadToastKit(): Promise<ToastKit> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => (toastKit = kit))
+  toastLoading ??= import('./popupKits').then((kits) => kits.loadToastKit()).then((kit) => (toastKit = kit))
   return toastLoading
 }
 
@@ -55,6 +55,6 @@ export function closeToast(all?: boolean) {
 
 /** The kit's full-screen image preview; loaded with its styles on first use. */
 export async function showImagePreview(options: import('vant').ImagePreviewOptions): Promise<void> {
-  const [preview] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  const preview = await (await import('./popupKits')).loadImagePreview()
   preview.showImagePreview(options)
 }
