@@ -132,9 +132,10 @@ async function settle(page: Page, target: FaultTarget, slow: boolean) {
   await page.clock.fastForward(TOAST_MS)
 }
 
-async function expectUsable(page: Page, target: FaultTarget, problems: string[], shows?: string) {
+async function expectUsable(page: Page, target: FaultTarget, problems: string[], shows?: string, texts: string[] = []) {
   expect(problems).toEqual([])
   await expect(target.ready(page)).toBeVisible()
+  for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible()
   const text = await page.locator('#app').innerText()
   expect(text.trim()).not.toBe('')
   expect(text).not.toMatch(/\[object Object\]|\bNaN\b|\bundefined\b/)
@@ -165,7 +166,8 @@ for (const target of targets) {
         page.setDefaultTimeout(5000)
         const problems = watchProblems(page)
         const slow = fault.name === '20 s delay, then no reply'
-        const rule: Override = { ...target.call, ...fault.rule(target.reply) }
+        const own = fault.name === 'wrong-typed fields' ? target.wrongTyped : undefined
+        const rule: Override = { ...target.call, ...(own ? { body: own.body } : fault.rule(target.reply)) }
         await page.addInitScript(recordToasts)
         await page.clock.install()
         await prepare(page, {
@@ -185,7 +187,7 @@ for (const target of targets) {
           await target.send(page)
         }
         await settle(page, target, slow)
-        await expectUsable(page, target, problems, fault.shows)
+        await expectUsable(page, target, problems, fault.shows, own?.shows)
 
         // a second try sends again
         if (target.send) {
@@ -198,7 +200,7 @@ for (const target of targets) {
         }
         if (!slow) {
           await settle(page, target, false)
-          await expectUsable(page, target, problems, fault.shows)
+          await expectUsable(page, target, problems, fault.shows, own?.shows)
         }
       })
     }

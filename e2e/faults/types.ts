@@ -47,6 +47,11 @@ export interface FaultTarget {
   send?: (page: Page) => Promise<void>
   /** the screen's own text for a failed call, which it shows in place of the client's */
   failureText?: string
+  /**
+   * The call's reply with fields of the wrong type (records or arrays where a text or number belongs) in place of
+   * the generic one, and texts the screen then shows: the sound fields as sent, the wrong ones as nothing.
+   */
+  wrongTyped?: { body: unknown; shows: string[] }
   /** toasts or texts that only a success shows */
   successTexts: string[]
   /** the screen moves away only on success; false when a failure may leave (default true) */
