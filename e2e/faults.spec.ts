@@ -48,7 +48,11 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; sh
     name: 'exception object',
     rule: () => ({
       status: 500,
-      body: { exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 } },
+      // a business class, for the container uploader to read its `exception`
+      body: {
+        className: 'com.brenquil.exception.BusiCodeException',
+        exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 },
+      },
     }),
   },
   { name: '500 without body', rule: () => ({ status: 500, text: '' }), shows: NETWORK_TEXT },
@@ -58,6 +62,7 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; sh
     shows: NETWORK_TEXT,
   },
   { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }), shows: NETWORK_TEXT },
+  { name: 'JSON 200 cut to nothing', rule: () => ({ text: '', contentType: 'application/json' }), shows: NETWORK_TEXT },
   { name: 'null row', rule: (reply) => ({ body: reply === 'page' ? { records: [null], total: 1, size: 10, current: 1 } : null }) },
   {
     name: 'records not an array',
@@ -174,6 +179,7 @@ for (const target of targets) {
           fresh: true,
           overrides: [...(target.helpers ?? []), ...(target.send ? [] : [rule])],
           container: target.container ? { os: 'Android' } : undefined,
+          wechat: typeof target.wechat === 'object' ? target.wechat : undefined,
         })
         await page.goto(`/${target.search ?? ''}#${target.path}`)
         await expect(target.ready(page)).toBeVisible()

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import type { WechatOptions } from '../../mock/platform/wechat'
 
 /** A named bad reply the stand-in serves in place of the server's. */
 export type FaultName =
@@ -6,6 +7,7 @@ export type FaultName =
   | '500 without body'
   | 'HTML 200'
   | 'truncated JSON 200'
+  | 'JSON 200 cut to nothing'
   | 'null row'
   | 'records not an array'
   | 'wrong-typed fields'
@@ -31,8 +33,8 @@ export interface FaultTarget {
   signedIn?: boolean
   /** run inside the simulated Android container */
   container?: boolean
-  /** open in the WeChat in-app browser (user agent) */
-  wechat?: boolean
+  /** open in the WeChat in-app browser (user agent); with options, the simulated WeChat SDK answers so */
+  wechat?: boolean | WechatOptions
   call: { path: string; method?: 'GET' | 'POST' }
   /** what the call normally returns: a record (or plain value) or a `pageReply` */
   reply: 'record' | 'page'

@@ -68,6 +68,21 @@ export const userTargets: FaultTarget[] = [
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
   },
   {
+    name: 'settings inside the container: update check',
+    path: '/user/setting',
+    signedIn: true,
+    container: true,
+    call: { path: '/common/mobileApp/checkUpdate' },
+    reply: 'record',
+    ready: title('设置'),
+    send: async (page) => {
+      // the root view's own check at start is answered first
+      await expect.poll(() => page.evaluate(() => window.__standIn!.callsTo('/common/mobileApp/checkUpdate').every((c) => c.answered))).toBe(true)
+      await page.locator('.van-cell', { hasText: '检查新版本' }).click()
+    },
+    successTexts: [],
+  },
+  {
     name: 'settings inside WeChat: unbind',
     path: '/user/setting',
     signedIn: true,

@@ -3,7 +3,8 @@
  * first use, outside the start-up bundle.
  */
 type ToastKit = typeof import('vant/es/toast')
-type ToastOptions = string | import('vant').ToastOptions
+/** A toast's text, or its text with the mask and display time; nothing else reaches the kit. */
+export type ToastOptions = string | { message: string; forbidClick?: boolean; duration?: number }
 
 let toastKit: ToastKit | undefined
 let toastLoading: Promise<ToastKit> | undefined
@@ -20,6 +21,17 @@ export function preloadToasts() {
   window.setTimeout(() => void loadToastKit(), 0)
 }
 
+/**
+ * Only a text reaches the kit, which would draw `type: 'html'` as markup: a record keeps its text message, mask
+ * and display time alone. Null when there is no text to show.
+ */
+function textOnly(options: ToastOptions): ToastOptions | null {
+  if (typeof options === 'string') return options || null
+  const { message, forbidClick, duration } = options
+  if (typeof message !== 'string' || !message) return null
+  return { message, forbidClick: forbidClick === true, ...(typeof duration === 'number' ? { duration } : {}) }
+}
+
 function withToast(action: (kit: ToastKit) => void) {
   if (toastKit && queued === 0) {
     action(toastKit)
@@ -31,21 +43,17 @@ function withToast(action: (kit: ToastKit) => void) {
     .finally(() => (queued -= 1))
 }
 
-export function showToast(options: ToastOptions) {
-  withToast((kit) => kit.showToast(options))
+type Show = 'showToast' | 'showLoadingToast' | 'showSuccessToast' | 'showFailToast'
+
+function show(kind: Show, options: ToastOptions) {
+  const safe = textOnly(options)
+  if (safe !== null) withToast((kit) => kit[kind](safe))
 }
 
-export function showLoadingToast(options: ToastOptions) {
-  withToast((kit) => kit.showLoadingToast(options))
-}
-
-export function showSuccessToast(options: ToastOptions) {
-  withToast((kit) => kit.showSuccessToast(options))
-}
-
-export function showFailToast(options: ToastOptions) {
-  withToast((kit) => kit.showFailToast(options))
-}
+export const showToast = (options: ToastOptions) => show('showToast', options)
+export const showLoadingToast = (options: ToastOptions) => show('showLoadingToast', options)
+export const showSuccessToast = (options: ToastOptions) => show('showSuccessToast', options)
+export const showFailToast = (options: ToastOptions) => show('showFailToast', options)
 
 export function closeToast(all?: boolean) {
   // nothing can be on screen before the kit has loaded and no call waits for it
