@@ -1,6 +1,7 @@
 /**
- * JSON.parse that keeps integers beyond Number.MAX_SAFE_INTEGER exact by reading them as text.
- * Ids are up to 16 digits long, which a double cannot always hold.
+ * JSON.parse that keeps whole numbers beyond Number.MAX_SAFE_INTEGER exact by reading them as their text, as
+ * they came (also when written with a fraction or an exponent, e.g. "110101199003071234.0"). Ids are up to 16
+ * digits long and ID numbers 18, which a double cannot always hold.
  */
 export function parseJson(text: string): unknown {
   return JSON.parse(quoteUnsafeIntegers(text))
@@ -23,7 +24,7 @@ function quoteUnsafeIntegers(text: string): string {
       let j = i + 1
       while (j < n && /[0-9.eE+-]/.test(text[j]!)) j++
       const token = text.slice(i, j)
-      out += /^-?\d+$/.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token
+      out += isLongWholeNumber(token) ? `"${token}"` : token
       i = j
     } else {
       out += ch
@@ -31,4 +32,11 @@ function quoteUnsafeIntegers(text: string): string {
     }
   }
   return out
+}
+
+/** A number written with 16 or more digits whose value is a whole number beyond what a double holds exactly. */
+function isLongWholeNumber(token: string): boolean {
+  const value = Number(token)
+  const digits = token.replace(/[eE].*$/, '').replace(/\D/g, '')
+  return digits.length >= 16 && Number.isInteger(value) && !Number.isSafeInteger(value)
 }
