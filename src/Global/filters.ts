@@ -1,4 +1,4 @@
-import { textOf } from '@/api/rows'
+import { textOf } from '@/api/text'
 
 export { moment, fromNow } from './dates'
 

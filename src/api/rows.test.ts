@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readPage, readRecord, readRows, textOf } from './rows'
-
-describe('textOf', () => {
-  it.each([
-    ['上门维修', '上门维修'],
-    ['', ''],
-    [12.5, '12.5'],
-    [0, '0'],
-    [{ a: 1 }, ''],
-    [[1, 2], ''],
-    [null, ''],
-    [undefined, ''],
-    [true, ''],
-    [Number.NaN, ''],
-    [Number.POSITIVE_INFINITY, ''],
-  ])('%j → %j', (value, text) => {
-    expect(textOf(value)).toBe(text)
-  })
-})
+import { readPage, readRecord, readRows } from './rows'
 
 describe('reading records', () => {
   it('turns the drawn fields into texts and keeps the others as they came', () => {
@@ -33,7 +15,7 @@ describe('reading records', () => {
     expect(readRows([{ name: {} }, null, 'x', { name: 'a' }], ['name'])).toEqual([{ name: '' }, { name: 'a' }])
     expect(readRows({ name: 'a' }, ['name'])).toEqual([])
     expect(readPage({ records: [{ title: [] }, 3], total: 1 }, ['title'])).toEqual({ records: [{ title: '' }], total: 1 })
-    expect(readPage({ records: { title: 'x' } }, ['title'])).toEqual({ records: [] })
-    expect(readPage('oops', ['title'])).toBe('oops')
+    expect(readPage({ records: { title: 'x' }, total: 1 }, ['title'])).toEqual({ records: [], total: 1 })
+    expect(readPage('oops', ['title'])).toEqual({ records: [] })
   })
 })

@@ -1,4 +1,5 @@
-/** Reading rows out of replies the server may not have meant. */
+/** Reading rows and records out of replies the server may not have meant. */
+import { textOf } from './text'
 import type { PageReply } from './types'
 
 export const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
@@ -7,12 +8,6 @@ export const isRecord = (row: unknown): row is object => row !== null && typeof 
 export function rowsOf<T>(page: unknown): T[] {
   const records = isRecord(page) ? (page as { records?: unknown }).records : undefined
   return Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
-}
-
-/** A field of a reply as a screen draws it: a text as it came, a finite number in decimal, anything else the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** A copy of a reply's record with the fields a screen draws read by `textOf`; null for anything but a record. */
@@ -29,10 +24,9 @@ export function readRows<T extends object>(value: unknown, texts: readonly strin
 }
 
 /**
- * A page reply with its records read as by `readRecord` (only records, see `rowsOf`); anything but a record stays
- * as it came, for the list to refuse.
+ * A page reply whose `records` are its records read as by `readRecord` (see `rowsOf`): always an array, empty for
+ * a reply that is no page; its numbers stay as they came, for the list to judge.
  */
 export function readPage<T extends object>(page: unknown, texts: readonly string[]): PageReply<T> {
-  if (!isRecord(page)) return page as PageReply<T>
-  return { ...(page as PageReply<T>), records: rowsOf(page).map((row) => readRecord<T>(row, texts)!) }
+  return { ...(isRecord(page) ? (page as PageReply<T>) : ({} as PageReply<T>)), records: rowsOf(page).map((row) => readRecord<T>(row, texts)!) }
 }

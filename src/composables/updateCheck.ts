@@ -1,5 +1,5 @@
 import { checkUpdate as requestUpdateCheck } from '@/api/mobileApp'
-import { textOf } from '@/api/rows'
+import { textOf } from '@/api/text'
 import { UPDATE_HOSTS } from '@/config'
 import type { ContainerBridge } from '@/platform/bridge'
 

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { parseJson } from '@/api/json'
 import type { UserMessage } from '@/api/message'
-import { readRecord, textOf } from '@/api/rows'
+import { readRecord } from '@/api/rows'
+import { textOf } from '@/api/text'
 
 /** The work-order snapshot that a work-order message carries in its `params`. */
 export interface TicketSnapshot {
