@@ -190,6 +190,7 @@ for (const target of targets) {
         await expect(target.ready(page)).toBeVisible()
 
         if (target.send) {
+          await target.beforeFault?.(page)
           for (const input of target.inputs ?? []) {
             await input.open?.(page)
             await input.field(page).fill(input.value)

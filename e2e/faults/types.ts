@@ -42,6 +42,8 @@ export interface FaultTarget {
   helpers?: { path: string; method?: 'GET' | 'POST'; body?: unknown }[]
   /** visible while the screen is up: the screen is not blank */
   ready: (page: Page) => Locator
+  /** with `send`: a wait once the screen shows, before the bad reply is served (e.g. for a call the screen makes at start) */
+  beforeFault?: (page: Page) => Promise<void>
   /** typed in (in this order) once the screen shows, kept through the failure */
   inputs?: KeptInput[]
   /** sends the call; it is run twice (the second try must send again). Absent: the screen sends it when shown,

@@ -75,11 +75,12 @@ export const userTargets: FaultTarget[] = [
     call: { path: '/common/mobileApp/checkUpdate' },
     reply: 'record',
     ready: title('设置'),
-    send: async (page) => {
-      // the root view's own check at start is answered first
-      await expect.poll(() => page.evaluate(() => window.__standIn!.callsTo('/common/mobileApp/checkUpdate').every((c) => c.answered))).toBe(true)
-      await page.locator('.van-cell', { hasText: '检查新版本' }).click()
-    },
+    // the root view's own check at start is answered first
+    beforeFault: (page) =>
+      expect
+        .poll(() => page.evaluate(() => window.__standIn!.callsTo('/common/mobileApp/checkUpdate').map((c) => c.answered)))
+        .toEqual([true]),
+    send: (page) => page.locator('.van-cell', { hasText: '检查新版本' }).click(),
     successTexts: [],
   },
   {
