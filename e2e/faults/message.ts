@@ -10,7 +10,6 @@ const READ_ALL = '/app/message/userMessage/readAll'
 
 const tabs = (page: Page) => page.locator('.van-tabs__nav')
 const navBar = (page: Page) => page.locator('.van-nav-bar').first()
-/** the HTTP client shows an `exception` that is not text as toast options */
 /** a count screen polls every 5 s, and each failed tick shows the HTTP client's toast anew */
 const POLLED = { '500 without body': 'a toast of the next failed tick may be up at any time (tested in message.spec.ts)' }
 const NOT_READ = 'the reply is not read: any JSON answer is a success'
