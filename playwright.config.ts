@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { LOAD_MS, TEST_MS } from './e2e/waits'
 // @ts-expect-error plain JavaScript helper shared with the test scripts
 import { findChromium } from './scripts/chromium.mjs'
 
@@ -9,7 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  timeout: 30000,
+  // long enough for a busy machine (e2e/waits.ts); failures are never retried
+  timeout: TEST_MS,
+  expect: { timeout: LOAD_MS },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 5'],
@@ -18,6 +21,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: (findChromium() as string | null) ?? undefined },
     trace: 'off',
+    actionTimeout: LOAD_MS,
+    navigationTimeout: LOAD_MS,
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {

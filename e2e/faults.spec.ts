@@ -1,6 +1,7 @@
 // Every server call of every screen, served each bad reply: the screen must stay usable.
 // Rows live per area in e2e/faults/<area>.ts (an array of `FaultTarget`, see e2e/faults/types.ts), joined below.
 import { test, expect, prepare, appPath, signedIn, WECHAT_USER_AGENT } from './fixtures'
+import { SHOWN_MS } from './waits'
 import type { Page } from '@playwright/test'
 import type { Override } from '../mock/control'
 import type { FaultName, FaultTarget } from './faults/types'
@@ -48,7 +49,11 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; sh
     name: 'exception object',
     rule: () => ({
       status: 500,
-      body: { exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 } },
+      // a business class, for the container uploader to read its `exception`
+      body: {
+        className: 'com.brenquil.exception.BusiCodeException',
+        exception: { type: 'html', message: '<img src=x onerror="window.__payloadRan=true">', forbidClick: true, duration: 0 },
+      },
     }),
   },
   { name: '500 without body', rule: () => ({ status: 500, text: '' }), shows: NETWORK_TEXT },
@@ -58,6 +63,7 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; sh
     shows: NETWORK_TEXT,
   },
   { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }), shows: NETWORK_TEXT },
+  { name: 'JSON 200 cut to nothing', rule: () => ({ text: '', contentType: 'application/json' }), shows: NETWORK_TEXT },
   { name: 'null row', rule: (reply) => ({ body: reply === 'page' ? { records: [null], total: 1, size: 10, current: 1 } : null }) },
   {
     name: 'records not an array',
@@ -92,20 +98,21 @@ function watchProblems(page: Page): string[] {
   return problems
 }
 
-/** Keeps every text a toast shows, however briefly, in `window.__toasts`. */
+/** Keeps every text a toast shows, however briefly, in `window.__toasts`: each showing once, the same text again too. */
 function recordToasts() {
   const seen: string[] = []
-  const last = new WeakMap<Element, string>()
+  const last = new WeakMap<Element, string | null>()
   Object.assign(window, { __toasts: seen })
   new MutationObserver(() => {
     for (const element of document.querySelectorAll('.van-toast__text')) {
-      const text = element.textContent ?? ''
+      const toast = element.closest<HTMLElement>('.van-toast')
+      const text = toast && toast.style.display !== 'none' ? (element.textContent ?? '') : null
       if (last.get(element) !== text) {
         last.set(element, text)
-        seen.push(text)
+        if (text !== null) seen.push(text)
       }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] })
 }
 
 /** Polls often: every case waits for a few calls. */
@@ -120,21 +127,26 @@ async function callsOf(page: Page, target: FaultTarget) {
   )
 }
 
-/** Waits for the faulty call to be answered (moving the clock past a delay), then past every toast's time. */
-async function settle(page: Page, target: FaultTarget, slow: boolean) {
+/**
+ * Waits for the faulty call to be answered (moving the clock past a delay) and, when a failure text is expected,
+ * for the app to show it among the toasts from `seen` on; then moves past every toast's time.
+ */
+async function settle(page: Page, target: FaultTarget, slow: boolean, failure: string | undefined, seen: number) {
   await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
   // calls that a poller makes while the clock moves on are not waited for
   const made = (await callsOf(page, target)).length
   if (slow) await page.clock.fastForward(SLOW_MS)
   await poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
   // the reply reaches the app a moment after the stand-in has sent it
-  await page.waitForTimeout(150)
+  if (failure) await poll(async () => (await toasts(page)).slice(seen)).toContain(failure)
+  else await page.waitForTimeout(150)
   await page.clock.fastForward(TOAST_MS)
 }
 
-async function expectUsable(page: Page, target: FaultTarget, problems: string[], shows?: string) {
+async function expectUsable(page: Page, target: FaultTarget, problems: string[], failure?: string, texts: string[] = []) {
   expect(problems).toEqual([])
   await expect(target.ready(page)).toBeVisible()
+  for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible()
   const text = await page.locator('#app').innerText()
   expect(text.trim()).not.toBe('')
   expect(text).not.toMatch(/\[object Object\]|\bNaN\b|\bundefined\b/)
@@ -143,11 +155,10 @@ async function expectUsable(page: Page, target: FaultTarget, problems: string[],
   for (const success of target.successTexts) expect(shown).not.toContain(success)
   // a toast always has a text
   expect(shown).not.toContain('')
-  const failure = shows && (target.failureText ?? shows)
   if (failure) expect(shown).toContain(failure)
   for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
   // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 1000 })
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: SHOWN_MS })
   if (target.stays !== false) expect((await appPath(page)).split('?')[0]).toBe(target.path.split('?')[0])
   for (const input of target.inputs ?? []) await expect(input.field(page)).toHaveValue(input.value)
 }
@@ -162,21 +173,24 @@ for (const target of targets) {
       if (target.skip?.[fault.name]) continue
       test(fault.name, async ({ page }) => {
         test.fixme(!!waitsFor, waitsFor)
-        page.setDefaultTimeout(5000)
         const problems = watchProblems(page)
         const slow = fault.name === '20 s delay, then no reply'
-        const rule: Override = { ...target.call, ...fault.rule(target.reply) }
+        const own = fault.name === 'wrong-typed fields' ? target.wrongTyped : undefined
+        const rule: Override = { ...target.call, ...(own ? { body: own.body } : fault.rule(target.reply)) }
+        const failure = fault.shows && (target.failureText ?? fault.shows)
         await page.addInitScript(recordToasts)
         await page.clock.install()
         await prepare(page, {
           fresh: true,
           overrides: [...(target.helpers ?? []), ...(target.send ? [] : [rule])],
           container: target.container ? { os: 'Android' } : undefined,
+          wechat: typeof target.wechat === 'object' ? target.wechat : undefined,
         })
         await page.goto(`/${target.search ?? ''}#${target.path}`)
         await expect(target.ready(page)).toBeVisible()
 
         if (target.send) {
+          await target.beforeFault?.(page)
           for (const input of target.inputs ?? []) {
             await input.open?.(page)
             await input.field(page).fill(input.value)
@@ -184,11 +198,13 @@ for (const target of targets) {
           await page.evaluate((r) => window.__standIn!.override(r), rule)
           await target.send(page)
         }
-        await settle(page, target, slow)
-        await expectUsable(page, target, problems, fault.shows)
+        await settle(page, target, slow, failure, 0)
+        await expectUsable(page, target, problems, failure, own?.shows)
 
         // a second try sends again
+        let seen = 0
         if (target.send) {
+          seen = (await toasts(page)).length
           const sent = (await callsOf(page, target)).length
           await target.send(page)
           await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(sent)
@@ -197,8 +213,8 @@ for (const target of targets) {
           await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
         }
         if (!slow) {
-          await settle(page, target, false)
-          await expectUsable(page, target, problems, fault.shows)
+          await settle(page, target, false, failure, seen)
+          await expectUsable(page, target, problems, failure, own?.shows)
         }
       })
     }

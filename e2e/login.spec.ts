@@ -150,6 +150,6 @@ test('one sign-in at a time: a new login screen cannot send while an earlier log
   await account(page).fill(DEMO_ACCOUNT.account)
   await password(page).fill(DEMO_ACCOUNT.password)
   await password(page).press('Enter')
-  await expect.poll(() => appPath(page), { timeout: 15000 }).toBe('/home?login=login')
+  await expect.poll(() => appPath(page)).toBe('/home?login=login')
   expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
 })

@@ -7,12 +7,9 @@ const LIST = '/app/ticket/tkTicket/selectByTkOtherFree'
 
 test.use({ storageState: signedIn })
 
-/** The first screen of a test may take long on a busy machine. */
-const FIRST_LOAD_MS = 15000
-
 async function openForm(page: Page, setup = {}) {
   await openApp(page, `/__test/ticket-tabs?kind=fees&id=${ORDER}&editable=1`, { fresh: true, ...setup })
-  await expect(page.locator('.other-fees-item')).toHaveCount(1, { timeout: FIRST_LOAD_MS })
+  await expect(page.locator('.other-fees-item')).toHaveCount(1)
   await page.getByRole('button', { name: '添加' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('添加其他费用')
   expect(await appPath(page)).toBe(`/tkTicket/otherFees?ticketId=${ORDER}`)
@@ -54,7 +51,7 @@ test('a refused fee keeps the form open with what was typed; a cleared amount go
 
 test('without the query ticketId the form sends none and stays on the server’s refusal', async ({ page }) => {
   await openApp(page, '/tkTicket/otherFees', { fresh: true })
-  await expect(page.getByText('保存')).toBeVisible({ timeout: FIRST_LOAD_MS })
+  await expect(page.getByText('保存')).toBeVisible()
   await page.getByText('保存').click()
   await expect(page.locator('.van-toast')).toHaveText('工单不存在')
   expect((await serverCalls(page, ADD))[0]!.form).toEqual({ name: '', amount: '0', feeType: '1', descr: '' })

@@ -119,12 +119,12 @@ test.describe('in the container', () => {
     await chooseAvatar(page, '拍照')
     await expect(page.locator('.van-toast')).toHaveText('上传中...')
     // the masked loading toast ends by its own time while the upload still runs
-    await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await avatar(page).click()
     await page.locator('.profile-photo-sheet .van-action-sheet__item', { hasText: '拍照' }).click()
     await expect(page.locator('.van-toast')).toHaveText('头像上传中，请稍候...')
     expect(await containerCalls(page, 'camera.capture')).toHaveLength(1)
-    await expect(avatar(page)).toHaveAttribute('src', /\/upload\/avatar\//, { timeout: 5000 })
+    await expect(avatar(page)).toHaveAttribute('src', /\/upload\/avatar\//)
   })
 })
 

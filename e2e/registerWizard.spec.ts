@@ -180,6 +180,21 @@ test.describe('real-name step', () => {
     await expect(page.getByRole('button', { name: '身份证正面' }).locator('img')).toHaveAttribute('src', /\/upload\/attachment\/registerIdPhoto\//)
   })
 
+  // the load reply as the server writes it: the ID number a bare number, in any of its forms
+  for (const idNo of ['110101199003071234', '110101199003071234.0', '1.10101199003071234E17']) {
+    test(`an ID number loaded as the bare number ${idNo} is saved back exactly as it came`, async ({ page }) => {
+      const record = `{"id":${ID},"idName":"李四","idNo":${idNo},"idPhoto":"attachment/a.png","idPhotoBack":"attachment/b.png"}`
+      await openApp(page, REAL_NAME, {
+        fresh: true,
+        overrides: [{ path: '/common/public/getUserInfoRegister', text: record, contentType: 'application/json' }],
+      })
+      await expect(page.getByPlaceholder('请填写身份证号')).toHaveValue(idNo)
+      await page.getByRole('button', { name: '下一步' }).click()
+      await expect.poll(() => appPath(page)).toBe(CERT)
+      expect((await photoFields(page))!.idNo).toBe(idNo)
+    })
+  }
+
   test('a failed upload does not pass as a photo', async ({ page }) => {
     const loaded = page.waitForResponse((r) => r.url().includes('/common/public/getUserInfoRegister'))
     await openWithContainer(page, REAL_NAME, {

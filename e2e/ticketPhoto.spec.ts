@@ -10,15 +10,12 @@ const PNG = Buffer.from(
 
 test.use({ storageState: signedIn })
 
-/** The first screen of a test may take long on a busy machine. */
-const FIRST_LOAD_MS = 15000
-
 const group = (page: Page, title: string) => page.locator('.attachment', { has: page.locator('.attachment-title', { hasText: title }) })
 
 test('a photo taken into "现场照片" goes up with the order as owner and reloads only that group', async ({ page }) => {
   await openApp(page, `/__test/ticket-tabs?kind=photos&id=${ORDER}`, { fresh: true, container: {} })
   const site = group(page, '现场照片')
-  await expect(site.locator('.attachment-item')).toHaveCount(1, { timeout: FIRST_LOAD_MS })
+  await expect(site.locator('.attachment-item')).toHaveCount(1)
   await page.waitForFunction(() => !!window.tasqonBridge)
   const fault = group(page, '故障照片')
   await expect(fault.getByRole('button', { name: '上传' })).toHaveCount(0)
@@ -43,7 +40,7 @@ test('a photo taken into "现场照片" goes up with the order as owner and relo
 test('"备注" renames a photo in place; an empty remark is refused with the dialog kept', async ({ page }) => {
   await openApp(page, `/__test/ticket-tabs?kind=photos&id=${ORDER}&readonly=1`, { fresh: true })
   const site = group(page, '现场照片')
-  await expect(site.locator('.attachment-item')).toHaveCount(1, { timeout: FIRST_LOAD_MS })
+  await expect(site.locator('.attachment-item')).toHaveCount(1)
   await expect(site.getByRole('button')).toHaveText(['查看', '备注'])
   await site.getByRole('button', { name: '备注' }).click()
   const dialog = page.locator('.ticket-photo-edit')

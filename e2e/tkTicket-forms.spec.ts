@@ -11,7 +11,7 @@ const navTitle = (page: Page) => page.locator('.van-nav-bar__title')
 
 async function openProcess(page: Page, n: number) {
   await openApp(page, `/tkTicket/process?id=${id(n)}`)
-  await expect(page.locator('[data-field="statusName"]')).not.toBeEmpty({ timeout: 15000 })
+  await expect(page.locator('[data-field="statusName"]')).not.toBeEmpty()
 }
 
 test('field report: "添加汇报" opens the form, "保存" posts ticketId and content, "添加成功", back on a fresh "摘要"', async ({ page }) => {

@@ -23,7 +23,7 @@ const pages = async (page: Page, status = '0') => (await serverCalls(page, PAGE)
 async function openList(page: Page, path = '/tkTicket/index', setup?: StandInSetup) {
   await openApp(page, path, setup)
   // the first page comes after the list's wait; a busy machine may take a while
-  await expect(rows(page).first()).toBeVisible({ timeout: 15000 })
+  await expect(rows(page).first()).toBeVisible()
 }
 
 async function scrollToEnd(page: Page) {

@@ -18,7 +18,7 @@ const toast = (page: Page) => page.locator('.van-toast__text')
 
 async function openProcess(page: Page, n: number, setup: StandInSetup = {}) {
   await openApp(page, PROCESS(n), setup)
-  await expect(cell(page, '工单编号')).toContainText(`TK2026${String(n).padStart(6, '0')}`, { timeout: 15000 })
+  await expect(cell(page, '工单编号')).toContainText(`TK2026${String(n).padStart(6, '0')}`)
 }
 
 /** Marks the loaded page, so that a reload can be told from staying. */

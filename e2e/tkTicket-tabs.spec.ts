@@ -6,9 +6,6 @@ import { DEMO_OP_ID } from '../mock/db'
 
 test.use({ storageState: signedIn })
 
-/** The first screen of a test may take long on a busy machine. */
-const FIRST_LOAD_MS = 15000
-
 const id = (n: number) => String(ticketId(n))
 const PROCESS = (n: number) => `/tkTicket/process?id=${id(n)}`
 const SELECT = '/app/assistant/userComment/selectNextByPage'
@@ -25,12 +22,12 @@ const GROUPS = ['故障照片', '序列号照片', '验收单照片', '现场照
 
 async function openProcess(page: Page, n: number, setup: StandInSetup = { fresh: true }) {
   await openApp(page, PROCESS(n), setup)
-  await expect(page.locator('.van-tab')).toHaveCount(6, { timeout: FIRST_LOAD_MS })
+  await expect(page.locator('.van-tab')).toHaveCount(6)
 }
 
 test('the chat input shows only on "聊天"; the thread polls until the screen is left', async ({ page }) => {
   await openApp(page, '/home', { fresh: true })
-  await expect(page.locator('.van-tabbar')).toBeVisible({ timeout: FIRST_LOAD_MS })
+  await expect(page.locator('.van-tabbar')).toBeVisible()
   await page.evaluate((path) => (location.hash = path), PROCESS(3))
   await expect(page.locator('.van-tab')).toHaveCount(6)
   await tab(page, '聊天').click()
@@ -41,7 +38,7 @@ test('the chat input shows only on "聊天"; the thread polls until the screen i
   await expect(input(page)).toHaveCount(0)
   await tab(page, '聊天').click()
   await expect(input(page)).toBeVisible()
-  await expect.poll(async () => (await serverCalls(page, SELECT)).length, { timeout: 7000 }).toBe(2)
+  await expect.poll(async () => (await serverCalls(page, SELECT)).length).toBe(2)
 
   await page.locator('.ticket-process .van-nav-bar__left').click()
   await expect.poll(() => appPath(page)).toBe('/home')

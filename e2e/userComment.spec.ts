@@ -13,15 +13,12 @@ const PNG = Buffer.from(
 
 test.use({ storageState: signedIn })
 
-/** The first screen of a test may take long on a busy machine. */
-const FIRST_LOAD_MS = 15000
-
 const currentIds = async (page: Page) => (await serverCalls(page, SELECT)).map((c) => String(c.form.currentId))
 const contents = (page: Page) => page.locator('.user-comment-content')
 
 async function openThread(page: Page, path = PAGE) {
   await openApp(page, path, { fresh: true, container: {} })
-  await expect(page.locator('.user-comment-item').first()).toBeVisible({ timeout: FIRST_LOAD_MS })
+  await expect(page.locator('.user-comment-item').first()).toBeVisible()
   await page.waitForFunction(() => !!window.tasqonBridge)
 }
 
@@ -54,10 +51,10 @@ test('polls every 5 s from the newest id, shows newer comments on top, and stops
   await openThread(page)
   expect(await currentIds(page)).toEqual(['0'])
   await agentWrites(page, '客户已到前台等候')
-  await expect(contents(page).first()).toHaveText('客户已到前台等候', { timeout: 7000 })
+  await expect(contents(page).first()).toHaveText('客户已到前台等候')
   const [, second] = await currentIds(page)
   expect(second).toMatch(/^\d{16}$/)
-  await expect.poll(() => currentIds(page), { timeout: 7000 }).toHaveLength(3)
+  await expect.poll(() => currentIds(page)).toHaveLength(3)
   const ids = (await currentIds(page)).map(BigInt)
   expect(ids[2]! > ids[1]!).toBe(true)
   await expect(page.locator('.user-comment-name').first()).toHaveText('客服小李（客服）')
@@ -112,7 +109,7 @@ test('sends text on top, then each picture of a pick as its own comment, and del
 
   // the next poll asks after the newest comment saved
   const newest = await page.evaluate(() => String(window.__standIn!.db().userComments.nextId - 1n))
-  await expect.poll(() => currentIds(page), { timeout: 7000 }).toContain(newest)
+  await expect.poll(() => currentIds(page)).toContain(newest)
 })
 
 test('read-only shows no input bar and no "删除"; a file shows the refusal toast', async ({ page }) => {

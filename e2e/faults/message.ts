@@ -10,7 +10,6 @@ const READ_ALL = '/app/message/userMessage/readAll'
 
 const tabs = (page: Page) => page.locator('.van-tabs__nav')
 const navBar = (page: Page) => page.locator('.van-nav-bar').first()
-/** the HTTP client shows an `exception` that is not text as toast options */
 /** a count screen polls every 5 s, and each failed tick shows the HTTP client's toast anew */
 const POLLED = { '500 without body': 'a toast of the next failed tick may be up at any time (tested in message.spec.ts)' }
 const NOT_READ = 'the reply is not read: any JSON answer is a success'
@@ -44,6 +43,21 @@ export const messageTargets: FaultTarget[] = [
     call: { path: UNREAD },
     reply: 'record',
     ready: tabs,
+    wrongTyped: {
+      body: [
+        {
+          id: 1,
+          moduleCode: 'tkTicket',
+          messageCode: 'callout',
+          recordId: '7300000000000001',
+          contentText: {},
+          createDatetime: '2026-03-05 09:00:00',
+          params: JSON.stringify({ tkTicket: { code: 'TK2026000001', name: {}, teamMember: true, settleAmount: [], bookDatetime: {}, districtName: '浦东新区' } }),
+        },
+        { id: 2, moduleCode: 'affiche', contentText: ['停机'], createDatetime: {} },
+      ],
+      shows: ['2026-03-05 09:00:00', '工单编号：TK2026000001', '工单名称：', '服务区域：浦东新区'],
+    },
     successTexts: [],
   },
   {
@@ -138,6 +152,10 @@ export const messageTargets: FaultTarget[] = [
     call: { path: '/app/message/affiche/read' },
     reply: 'record',
     ready: navBar,
+    wrongTyped: {
+      body: { id: '5100000000000001', typeName: '公告', title: {}, content: '<p>正文</p>', createUser: { userName: {} }, createDatetime: [] },
+      shows: ['公告', '正文', '创建人： | 创建时间：'],
+    },
     successTexts: [],
   },
 ]

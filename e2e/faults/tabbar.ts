@@ -14,4 +14,14 @@ export const tabbarTargets: FaultTarget[] = [
     send: (page) => page.clock.fastForward(UNREAD_POLL_MS),
     successTexts: [],
   },
+  {
+    name: 'start-up inside the container: update check',
+    path: '/home',
+    signedIn: true,
+    container: true,
+    call: { path: '/common/mobileApp/checkUpdate' },
+    reply: 'record',
+    ready: (page) => page.locator('.van-tabbar'),
+    successTexts: [],
+  },
 ]

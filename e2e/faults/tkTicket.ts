@@ -37,6 +37,28 @@ export const tkTicketTargets: FaultTarget[] = [
     call: { path: BASE + 'findById' },
     reply: 'record',
     ready: title('工单详情'),
+    wrongTyped: {
+      body: {
+        id: id(2),
+        code: 'TK2026000002',
+        name: {},
+        status: 40,
+        statusName: ['已接单'],
+        resolveBy: String(DEMO_OP_ID),
+        teamMember: true,
+        settleAmount: { amount: 80 },
+        customerId: {},
+        distance: [],
+        bookDatetime: {},
+        addressName: '张江网点',
+        address: { road: '张江路' },
+        finalCustomerName: '联华超市',
+        contactName: [],
+        contactPhone: {},
+        descr: {},
+      },
+      shows: ['TK2026000002', '张江网点', '联华超市', '￥ 元'],
+    },
     successTexts: [],
   },
   {
@@ -93,6 +115,16 @@ export const tkTicketTargets: FaultTarget[] = [
     call: { path: BASE + 'selectMyByPage' },
     reply: 'page',
     ready: (page) => page.locator('.van-tab', { hasText: '处理中' }),
+    wrongTyped: {
+      body: {
+        records: [{ id: id(9), code: 'TK2026000009', name: { text: '打印机' }, sendDatetime: ['2026'], status: 40, statusName: {}, resolveBy: {} }],
+        total: 1,
+        size: 5,
+        current: 1,
+      },
+      // a record is no assignee: the order can be taken
+      shows: ['TK2026000009', '确认接单', '确认出门'],
+    },
     successTexts: [],
   },
   {

@@ -24,7 +24,14 @@ export const tkTicketTabsTargets: FaultTarget[] = [
     signedIn: true,
     call: { path: '/app/ticket/tkTicket/selectByTkOtherFree' },
     reply: 'record',
-    ready: (page) => page.getByText('尚未添加其他费用'),
+    ready: (page) => page.locator('.other-fees'),
+    wrongTyped: {
+      body: [
+        { name: '材料费', amount: { value: 12 }, descr: ['网线'] },
+        { name: {}, amount: 12.5, descr: '水晶头' },
+      ],
+      shows: ['材料费', '12.5', '水晶头'],
+    },
     successTexts: [],
   },
   {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import type { WechatOptions } from '../../mock/platform/wechat'
 
 /** A named bad reply the stand-in serves in place of the server's. */
 export type FaultName =
@@ -6,6 +7,7 @@ export type FaultName =
   | '500 without body'
   | 'HTML 200'
   | 'truncated JSON 200'
+  | 'JSON 200 cut to nothing'
   | 'null row'
   | 'records not an array'
   | 'wrong-typed fields'
@@ -31,8 +33,8 @@ export interface FaultTarget {
   signedIn?: boolean
   /** run inside the simulated Android container */
   container?: boolean
-  /** open in the WeChat in-app browser (user agent) */
-  wechat?: boolean
+  /** open in the WeChat in-app browser (user agent); with options, the simulated WeChat SDK answers so */
+  wechat?: boolean | WechatOptions
   call: { path: string; method?: 'GET' | 'POST' }
   /** what the call normally returns: a record (or plain value) or a `pageReply` */
   reply: 'record' | 'page'
@@ -40,6 +42,8 @@ export interface FaultTarget {
   helpers?: { path: string; method?: 'GET' | 'POST'; body?: unknown }[]
   /** visible while the screen is up: the screen is not blank */
   ready: (page: Page) => Locator
+  /** with `send`: a wait once the screen shows, before the bad reply is served (e.g. for a call the screen makes at start) */
+  beforeFault?: (page: Page) => Promise<void>
   /** typed in (in this order) once the screen shows, kept through the failure */
   inputs?: KeptInput[]
   /** sends the call; it is run twice (the second try must send again). Absent: the screen sends it when shown,
@@ -47,6 +51,11 @@ export interface FaultTarget {
   send?: (page: Page) => Promise<void>
   /** the screen's own text for a failed call, which it shows in place of the client's */
   failureText?: string
+  /**
+   * The call's reply with fields of the wrong type (records or arrays where a text or number belongs) in place of
+   * the generic one, and texts the screen then shows: the sound fields as sent, the wrong ones as nothing.
+   */
+  wrongTyped?: { body: unknown; shows: string[] }
   /** toasts or texts that only a success shows */
   successTexts: string[]
   /** the screen moves away only on success; false when a failure may leave (default true) */

@@ -68,6 +68,22 @@ export const userTargets: FaultTarget[] = [
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
   },
   {
+    name: 'settings inside the container: update check',
+    path: '/user/setting',
+    signedIn: true,
+    container: true,
+    call: { path: '/common/mobileApp/checkUpdate' },
+    reply: 'record',
+    ready: title('设置'),
+    // the root view's own check at start is answered first
+    beforeFault: (page) =>
+      expect
+        .poll(() => page.evaluate(() => window.__standIn!.callsTo('/common/mobileApp/checkUpdate').map((c) => c.answered)))
+        .toEqual([true]),
+    send: (page) => page.locator('.van-cell', { hasText: '检查新版本' }).click(),
+    successTexts: [],
+  },
+  {
     name: 'settings inside WeChat: unbind',
     path: '/user/setting',
     signedIn: true,

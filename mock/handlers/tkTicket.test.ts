@@ -19,7 +19,7 @@ describe('stand-in work orders', () => {
   it('carries an open order from taking to acceptance, each step refused out of turn', async () => {
     expect(await failure(api.doDepart(id(1)))).toBe('500 您不是该工单的处理人')
     await api.doTakeTicket(id(1))
-    const taken = await api.findById(id(1))
+    const taken = (await api.findById(id(1)))!
     // the long ids arrive exact
     expect([taken.status, String(taken.resolveBy)]).toEqual([40, String(DEMO_OP_ID)])
     expect(await failure(api.doTakeTicket(id(1)))).toBe('500 该工单已被接单')
@@ -44,13 +44,13 @@ describe('stand-in work orders', () => {
   })
 
   it('transfers a team order to a candidate only', async () => {
-    const team = await api.findById(id(2))
+    const team = (await api.findById(id(2)))!
     const candidates = await api.selectEngineer(team.customerId)
     expect(candidates.map((c) => c.userName)).toEqual(['王工', '赵工'])
     expect(await failure(api.tranFerEngineer(id(2), '123'))).toBe('500 请选择转派的工程师')
     await api.tranFerEngineer(id(2), candidates[1]!.userId)
-    expect(String((await api.findById(id(2))).resolveBy)).toBe(String(candidates[1]!.userId))
-    expect(await api.selectEngineer((await api.findById(id(3))).customerId)).toEqual([])
+    expect(String((await api.findById(id(2)))!.resolveBy)).toBe(String(candidates[1]!.userId))
+    expect(await api.selectEngineer((await api.findById(id(3)))!.customerId)).toEqual([])
   })
 
   it('pages the engineer\'s own orders by filter, unassigned ones sent to the engineer included', async () => {

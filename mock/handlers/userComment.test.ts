@@ -61,7 +61,7 @@ describe('fee stand-in', () => {
     const before = await selectByTkOtherFree(recordId)
     await addOtherfee({ ticketId: recordId, name: '材料费', amount: '12.50', feeType: 1, descr: '网线' })
     expect((await selectByTkOtherFree(recordId)).slice(before.length)).toEqual([
-      { ticketId: recordId, name: '材料费', amount: 12.5, feeType: 1, descr: '网线' },
+      { ticketId: recordId, name: '材料费', amount: '12.5', feeType: 1, descr: '网线' },
     ])
   })
 

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
+import { textOf } from '@/api/text'
 
 dayjs.extend(relativeTime)
 dayjs.locale('zh-cn')
@@ -10,8 +11,9 @@ export const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 // dayjs reads "YYYY-MM-DD HH:mm:ss" as local time by itself.
 function parse(value: unknown): dayjs.Dayjs | null {
-  if (value === null || value === undefined || value === '') return null
-  const parsed = dayjs(String(value))
+  const text = textOf(value)
+  if (text === '') return null
+  const parsed = dayjs(text)
   return parsed.isValid() ? parsed : null
 }
 

@@ -15,6 +15,8 @@ describe('cut', () => {
     ['上海市浦东新区', 3, '', '上海市'],
     ['abcdefg', undefined, undefined, 'abcdefg'],
     ['abcdefg', 3, null, 'abc...'],
+    [{ name: 'x' }, 3, undefined, ''],
+    [['上海市'], 3, '', ''],
   ])('cut(%j, %j, %j) = %j', (value, length, mask, expected) => {
     expect(cut(value, length, mask)).toBe(expected)
   })
@@ -26,7 +28,7 @@ describe('date filters', () => {
     expect(moment('2026-12-31 23:59:59', 'YYYY-MM-DD')).toBe('2026-12-31')
   })
 
-  it.each([null, undefined, '', 'not a date'])('shows nothing for %j', (value) => {
+  it.each([null, undefined, '', 'not a date', {}, ['2026-03-05 08:07:00']])('shows nothing for %j', (value) => {
     expect(moment(value, 'MM-DD')).toBe('')
     expect(fromNow(value)).toBe('')
   })
@@ -95,6 +97,9 @@ describe('ids', () => {
     [null, null, false],
     ['', '', false],
     [undefined, 1, false],
+    // a record is no id, whatever it turns into as a text
+    [{ toString: 1 }, '1', false],
+    [['7'], '7', false],
   ])('sameId(%j, %j) = %j', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected)
   })
@@ -106,5 +111,7 @@ describe('ids', () => {
     [null, false],
     ['12', true],
     [7, true],
+    [{ id: 7 }, false],
+    [{ valueOf: 1 }, false],
   ])('hasId(%j) = %j', (value, expected) => expect(hasId(value)).toBe(expected))
 })

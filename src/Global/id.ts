@@ -1,19 +1,16 @@
+import { textOf } from '@/api/text'
 import type { Id } from '@/api/types'
 
-type MaybeId = Id | null | undefined
-
-/** Whether an id is present: absent, null, empty and 0 count as none. */
-export function hasId(value: MaybeId): value is Id {
-  if (value === null || value === undefined) return false
-  const text = String(value).trim()
+/** Whether an id is present: absent, null, empty, 0 and anything but a text or number count as none. */
+export function hasId(value: unknown): value is Id {
+  const text = textOf(value).trim()
   return text !== '' && !/^[-+]?0+$/.test(text)
 }
 
 /** Compares two ids as decimal numbers, whether they come as text or as number. */
-export function sameId(a: MaybeId, b: MaybeId): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  const left = String(a).trim()
-  const right = String(b).trim()
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = textOf(a).trim()
+  const right = textOf(b).trim()
   if (left === '' || right === '') return false
   const integer = /^[-+]?\d+$/
   if (integer.test(left) && integer.test(right)) return BigInt(left) === BigInt(right)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ToastOptions } from './ui'
 
 // a fresh module each time: the kit is not loaded yet
 const freshUi = async () => {
@@ -36,6 +37,28 @@ describe('toasts loaded on first use', () => {
       await vi.waitFor(() => expect(log).toHaveLength(3), { timeout: 15000 })
       ui.closeToast()
       expect(log).toEqual(['loading 处理中...', 'close', 'toast 服务器忙', 'close'])
+    } finally {
+      vi.doUnmock('vant/es/toast')
+      vi.doUnmock('vant/es/toast/style')
+    }
+  }, 20000)
+})
+
+describe('only texts reach the kit', () => {
+  it('a record passes its text message, mask and time alone; anything without a text shows nothing', async () => {
+    const log: unknown[] = []
+    vi.doMock('vant/es/toast', () => ({ showToast: (o: unknown) => log.push(o), showFailToast: (o: unknown) => log.push(o) }))
+    vi.doMock('vant/es/toast/style', () => ({}))
+    try {
+      const ui = await freshUi()
+      const markup = '<img src=x onerror=alert(1)>'
+      ui.showToast({ type: 'html', message: markup, forbidClick: true, duration: 0 } as unknown as ToastOptions)
+      ui.showToast({ message: { type: 'html', message: markup } } as unknown as ToastOptions)
+      ui.showFailToast('')
+      ui.showToast(42 as unknown as string)
+      ui.showToast('已受理')
+      await vi.waitFor(() => expect(log).toHaveLength(2), { timeout: 15000 })
+      expect(log).toEqual([{ message: markup, forbidClick: true, duration: 0 }, '已受理'])
     } finally {
       vi.doUnmock('vant/es/toast')
       vi.doUnmock('vant/es/toast/style')

@@ -2,8 +2,10 @@
  * The kit's toasts and image preview from one place (dialogs: `./dialog`). Both load with their styles on
  * first use, outside the start-up bundle.
  */
-type ToastKit = typeof import('vant/es/toast')
-type ToastOptions = string | import('vant').ToastOptions
+import type { ToastKind, ToastOptions } from './toastKit'
+
+export type { ToastOptions }
+type ToastKit = typeof import('./toastKit')
 
 let toastKit: ToastKit | undefined
 let toastLoading: Promise<ToastKit> | undefined
@@ -31,21 +33,13 @@ function withToast(action: (kit: ToastKit) => void) {
     .finally(() => (queued -= 1))
 }
 
-export function showToast(options: ToastOptions) {
-  withToast((kit) => kit.showToast(options))
-}
+/** A kind of toast; only a text reaches it (see `./toastKit`). */
+const toast = (kind: ToastKind) => (options: ToastOptions) => withToast((kit) => kit.show(kind, options))
 
-export function showLoadingToast(options: ToastOptions) {
-  withToast((kit) => kit.showLoadingToast(options))
-}
-
-export function showSuccessToast(options: ToastOptions) {
-  withToast((kit) => kit.showSuccessToast(options))
-}
-
-export function showFailToast(options: ToastOptions) {
-  withToast((kit) => kit.showFailToast(options))
-}
+export const showToast = toast('showToast')
+export const showLoadingToast = toast('showLoadingToast')
+export const showSuccessToast = toast('showSuccessToast')
+export const showFailToast = toast('showFailToast')
 
 export function closeToast(all?: boolean) {
   // nothing can be on screen before the kit has loaded and no call waits for it

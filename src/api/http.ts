@@ -101,6 +101,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Pro
     const response = await client.raw(...request)
     status = response.status
     body = response._data === undefined ? '' : response._data
+    // a body declared as JSON that came empty was cut off
+    if (body === '' && status !== 204 && /json/i.test(response.headers.get('content-type') ?? '')) body = new NotJson('')
   } catch (error) {
     throw new HttpFailure(error instanceof Error ? error.message : String(error))
   }

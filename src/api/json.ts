@@ -1,6 +1,7 @@
 /**
- * JSON.parse that keeps integers beyond Number.MAX_SAFE_INTEGER exact by reading them as text.
- * Ids are up to 16 digits long, which a double cannot always hold.
+ * JSON.parse that keeps whole numbers beyond Number.MAX_SAFE_INTEGER exact by reading them as the text they came
+ * in (also when written with a fraction or an exponent, e.g. "110101199003071234.0"). Ids are up to 16 digits
+ * long and ID numbers 18, which a double cannot always hold. Only texts with a run of 16 digits are looked at.
  */
 export function parseJson(text: string): unknown {
   return JSON.parse(quoteUnsafeIntegers(text))
@@ -23,7 +24,9 @@ function quoteUnsafeIntegers(text: string): string {
       let j = i + 1
       while (j < n && /[0-9.eE+-]/.test(text[j]!)) j++
       const token = text.slice(i, j)
-      out += /^-?\d+$/.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token
+      // a whole number beyond 2^53, whatever its form
+      const value = Number(token)
+      out += Number.isInteger(value) && !Number.isSafeInteger(value) ? `"${token}"` : token
       i = j
     } else {
       out += ch

@@ -1,6 +1,7 @@
 /** Messages, unread counts and notices: `/app/message/`. */
 import { post } from './http'
-import type { Id, PageReply } from './types'
+import { isRecord, readPage, readRecord, readRows } from './rows'
+import type { Id } from './types'
 
 export interface UnreadCountReply {
   totalCount?: number
@@ -25,8 +26,18 @@ export interface Affiche {
 
 export const fetchUnreadCount = () => post<UnreadCountReply>('/app/message/userMessage/selectUnreadCount', {})
 
+const AFFICHE_TEXTS = ['typeName', 'title', 'createDatetime', 'updateDatetime'] as const
+
+/** A notice of a reply with every field a screen draws as a text (the author's name too); null for anything but a record. */
+function readNotice(value: unknown): Affiche | null {
+  const affiche = readRecord<Affiche>(value, AFFICHE_TEXTS)
+  if (affiche) affiche.createUser = isRecord(affiche.createUser) ? readRecord<CreateUser>(affiche.createUser, ['userName']) : null
+  return affiche
+}
+
 /** The newest notices (the home screen's list). */
-export const fetchNewestAffiches = () => post<PageReply<Affiche>>('/app/message/affiche/selectByPage', { pageSize: 4 })
+export const fetchNewestAffiches = () =>
+  post<unknown>('/app/message/affiche/selectByPage', { pageSize: 4 }).then((page) => readPage<Affiche>(page, AFFICHE_TEXTS))
 
 /** A user message. `params` is JSON text; in a work-order message its member `tkTicket` is a snapshot of the order. */
 export interface UserMessage {
@@ -49,20 +60,22 @@ export interface MessageFilter {
 /** Count filter of the take-orders screen; the message centre sends none. */
 export type UnreadCountFilter = Partial<MessageFilter>
 
+const readMessages = (reply: unknown) => readRows<UserMessage>(reply, ['createDatetime', 'contentText'])
+
 /** Unread or read messages of one stream, as a bare array. */
 export function selectMessages(read: boolean, filter: MessageFilter): Promise<UserMessage[]> {
   const path = read ? '/app/message/userMessage/selectReadMessages' : '/app/message/userMessage/selectUnreadMessages'
-  return post<UserMessage[]>(path, { moduleCode: filter.moduleCode, messageCode: filter.messageCode, maxId: 0 })
+  return post<unknown>(path, { moduleCode: filter.moduleCode, messageCode: filter.messageCode, maxId: 0 }).then(readMessages)
 }
 
 /** The older message list's request: always the unread stream, with its `hasReceived` text sent along. */
 export function selectUnreadMessagesWithFlag(filter: MessageFilter): Promise<UserMessage[]> {
-  return post<UserMessage[]>('/app/message/userMessage/selectUnreadMessages', {
+  return post<unknown>('/app/message/userMessage/selectUnreadMessages', {
     moduleCode: filter.moduleCode,
     messageCode: filter.messageCode,
     hasReceived: 'false',
     maxId: 0,
-  })
+  }).then(readMessages)
 }
 
 export function readMessage(id: Id): Promise<unknown> {
@@ -77,6 +90,6 @@ export function readAllMessages(filter: UnreadCountFilter = {}): Promise<unknown
   return post('/app/message/userMessage/readAll', filter)
 }
 
-export function readAffiche(id: Id): Promise<Affiche> {
-  return post<Affiche>('/app/message/affiche/read', { id })
+export function readAffiche(id: Id): Promise<Affiche | null> {
+  return post<unknown>('/app/message/affiche/read', { id }).then(readNotice)
 }

@@ -1,4 +1,6 @@
-/** Reading rows out of replies the server may not have meant. */
+/** Reading rows and records out of replies the server may not have meant. */
+import { textOf } from './text'
+import type { PageReply } from './types'
 
 export const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
 
@@ -6,4 +8,25 @@ export const isRecord = (row: unknown): row is object => row !== null && typeof 
 export function rowsOf<T>(page: unknown): T[] {
   const records = isRecord(page) ? (page as { records?: unknown }).records : undefined
   return Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
+}
+
+/** A copy of a reply's record with the fields a screen draws read by `textOf`; null for anything but a record. */
+export function readRecord<T extends object>(value: unknown, texts: readonly string[]): T | null {
+  if (!isRecord(value)) return null
+  const record: Record<string, unknown> = { ...value }
+  for (const field of texts) if (field in record) record[field] = textOf(record[field])
+  return record as T
+}
+
+/** The records of a list reply that is a plain array, each read as by `readRecord`. */
+export function readRows<T extends object>(value: unknown, texts: readonly string[]): T[] {
+  return Array.isArray(value) ? value.map((row) => readRecord<T>(row, texts)).filter((row): row is T => row !== null) : []
+}
+
+/**
+ * A page reply whose `records` are its records read as by `readRecord` (see `rowsOf`): always an array, empty for
+ * a reply that is no page; its numbers stay as they came, for the list to judge.
+ */
+export function readPage<T extends object>(page: unknown, texts: readonly string[]): PageReply<T> {
+  return { ...(isRecord(page) ? (page as PageReply<T>) : ({} as PageReply<T>)), records: rowsOf(page).map((row) => readRecord<T>(row, texts)!) }
 }

@@ -1,6 +1,7 @@
 /** Work orders: `/app/ticket/tkTicket/`. */
 import { get, post } from './http'
-import type { Id, PageReply } from './types'
+import { readPage, readRecord, readRows } from './rows'
+import type { Id } from './types'
 
 /** A work order as the app reads it; every field may be missing in a reply. */
 export interface TkTicket {
@@ -53,6 +54,18 @@ export interface TkTicket {
   [field: string]: unknown
 }
 
+/** The fields of a work order that screens draw; the rest (status, ids, flags, positions) are read by the gates. */
+const TICKET_TEXTS = [
+  'code', 'name', 'statusName', 'settleAmount', 'distance', 'bookDatetime', 'addressName', 'address', 'finalCustomerName',
+  'contactName', 'contactPhone', 'descr', 'onsiteShowName', 'ticketTypeName', 'projectName', 'slaName', 'callinDatetime',
+  'sendDatetime', 'receiveDatetime', 'departDatetime', 'onsiteDatetime', 'applyLeaveDatetime', 'leaveDatetime',
+  'doneDatetime', 'updateDatetime', 'serviceUserName', 'tacUserName', 'tacMobile', 'crmPmName', 'crmPmMobile', 'reason',
+  'solution', 'districtName',
+] as const
+
+/** A work order of a reply with every field a screen draws as a text; null for anything but a record. */
+export const readTicket = (value: unknown) => readRecord<TkTicket>(value, TICKET_TEXTS)
+
 /** An engineer the order may be passed to. */
 export interface EngineerCandidate {
   userId: Id
@@ -87,20 +100,25 @@ export interface AbandonForm {
 export const fetchProfileIncomplete = () => post<unknown>('/app/ticket/tkTicket/findByUserWorkStatus')
 
 /** The newest work orders of the platform (the home screen's ticker). */
-export const fetchNewestTickets = () => post<PageReply<TkTicket>>('/app/ticket/tkTicket/selectByPage', { pageSize: 10 })
+export const fetchNewestTickets = () =>
+  post<unknown>('/app/ticket/tkTicket/selectByPage', { pageSize: 10 }).then((page) => readPage<TkTicket>(page, TICKET_TEXTS))
 
 const BASE = '/app/ticket/tkTicket/'
 
-export const findById = (id: Id) => post<TkTicket>(BASE + 'findById', { id })
+export const findById = (id: Id) => post<unknown>(BASE + 'findById', { id }).then(readTicket)
 
+/** The candidates that are records, with their names as texts. */
 export const selectEngineer = (customerId: Id | undefined) =>
-  post<EngineerCandidate[]>(BASE + 'selectEngineer', { customerId })
+  post<unknown>(BASE + 'selectEngineer', { customerId }).then((reply) => readRows<EngineerCandidate>(reply, ['userName']))
 
-export const selectByReport = (ticketId: Id) => post<TicketReport[]>(BASE + 'selectByReport', { ticketId })
+export const selectByReport = (ticketId: Id) =>
+  post<unknown>(BASE + 'selectByReport', { ticketId }).then((reply) =>
+    readRows<TicketReport>(reply, ['createByName', 'content', 'createDatetime']),
+  )
 
 /** One page of the engineer's own orders; the server chooses the page size. */
 export const selectMyByPage = (status: string, pageNumber: number) =>
-  post<PageReply<TkTicket>>(BASE + 'selectMyByPage', { status, pageNumber })
+  post<unknown>(BASE + 'selectMyByPage', { status, pageNumber }).then((page) => readPage<TkTicket>(page, TICKET_TEXTS))
 
 export const doTakeTicket = (id: Id) => post<unknown>(BASE + 'doTakeTicket', { id })
 
@@ -134,9 +152,11 @@ export interface OtherFees {
   descr?: string
 }
 
-/** The fees of one order, in the server's order. */
+/** The fees of one order that are records, in the server's order. */
 export function selectByTkOtherFree(ticketId: Id): Promise<OtherFees[]> {
-  return post<OtherFees[]>('/app/ticket/tkTicket/selectByTkOtherFree', { ticketId })
+  return post<unknown>('/app/ticket/tkTicket/selectByTkOtherFree', { ticketId }).then((reply) =>
+    readRows<OtherFees>(reply, ['name', 'amount', 'descr']),
+  )
 }
 
 /** Adds a fee; the fields go in the order ticketId, name, amount, feeType, descr. */

@@ -5,6 +5,7 @@
  * the status lists below match JSON numbers only (the text "40" is in none of them).
  */
 import { hasId, sameId } from '@/Global/id'
+import { textOf } from './text'
 import type { Id } from './types'
 
 const DECIMAL = /^[-+]?\d+(\.\d+)?$/
@@ -116,7 +117,6 @@ export function rowActions(ticket: TicketLike): RowAction[] {
 
 /** A telephone text of exactly 11 characters shows as its first 3, "****" and its last 4; others unchanged. */
 export function phoneFilter(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  const text = String(value)
+  const text = textOf(value)
   return text.length === 11 ? text.slice(0, 3) + '****' + text.slice(7) : text
 }

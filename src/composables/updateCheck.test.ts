@@ -84,6 +84,14 @@ describe('update check', () => {
     expect(declined.calls.some((c) => c.op === 'openURL')).toBe(false)
   })
 
+  it('a changelog or address that is no text reaches the native dialogs and the browser as nothing', async () => {
+    const markup = { type: 'html', message: '<img src=x onerror=alert(1)>' }
+    const sim = await runCheck({ os: 'iOS' }, { needUpgrade: true, mobileAppChangelog: { forceFlag: true, changelog: markup, url: ['https://x'] } })
+    sim.closeAlert()
+    expect(sim.calls.find((c) => c.op === 'alert')!.args[0]).toBe('')
+    expect(sim.calls.filter((c) => c.op === 'openURL').map((c) => c.args[0])).toEqual([''])
+  })
+
   it('a failed check shows no dialog', async () => {
     override({ path: '/common/mobileApp/checkUpdate', status: 500, body: { exception: '服务异常' } })
     const sim = createSimulatedContainer({ os: 'Android' })

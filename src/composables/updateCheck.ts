@@ -1,4 +1,5 @@
 import { checkUpdate as requestUpdateCheck } from '@/api/mobileApp'
+import { textOf } from '@/api/text'
 import { UPDATE_HOSTS } from '@/config'
 import type { ContainerBridge } from '@/platform/bridge'
 
@@ -45,8 +46,9 @@ export async function checkUpdate(bridge: ContainerBridge): Promise<void> {
   }
   const changelog = reply?.mobileAppChangelog
   if (!reply?.needUpgrade || !changelog) return
-  const url = changelog.url ?? ''
-  const message = changelog.changelog ?? ''
+  // the dialogs and the address take texts only
+  const url = textOf(changelog.url)
+  const message = textOf(changelog.changelog)
   const act =
     deviceType === 'ios'
       ? () => bridge.runtime.openURL(url)

@@ -1,6 +1,7 @@
-import { readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue'
 import { hasReply } from '@/api/http'
 import { closeToast, showLoadingToast, showToast } from '@/Global/ui'
+import { useStillShown } from './useLeaveOnce'
 
 export const PROCESSING_TEXT = '处理中...'
 /** Pause between a sign-in screen's success toast and its move to the next screen. */
@@ -12,7 +13,8 @@ export const SIGN_IN = 'sign-in'
 export interface SubmitOptions {
   /**
    * Screens that share a name share one busy state, whichever instance sends: a new instance of a sign-in
-   * screen cannot send while the request of an earlier one runs.
+   * screen cannot send while the request of an earlier one runs, and the success of the earlier one moves on
+   * from whichever of them is shown.
    */
   shared?: string
 }
@@ -23,6 +25,8 @@ export interface SendOptions {
 }
 
 const sharedBusy = new Map<string, Ref<boolean>>()
+/** For each shared name, whether each of its screens is still shown. */
+const sharedScreens = new Map<string, Set<() => boolean>>()
 
 function busyState(shared?: string): Ref<boolean> {
   if (!shared) return ref(false)
@@ -31,12 +35,26 @@ function busyState(shared?: string): Ref<boolean> {
   return state
 }
 
+/** Whether the screen is shown, or (with a shared name) another screen of that name. */
+function sharedShown(shared: string | undefined, shown: () => boolean): () => boolean {
+  if (!shared || !getCurrentInstance()) return shown
+  let screens = sharedScreens.get(shared)
+  if (!screens) sharedScreens.set(shared, (screens = new Set()))
+  const all = screens
+  all.add(shown)
+  onUnmounted(() => all.delete(shown))
+  return () => [...all, shown].some((isShown) => isShown())
+}
+
 /**
  * One request at a time behind a masked loading toast. Further sends are ignored while a request runs and,
  * after a success, until the screen has moved on. A failure releases at once; the form keeps its input.
+ * A success that arrives after the user has left the screen (call it in `setup`) shows its toast but moves
+ * nothing: the history stays where the user went.
  */
 export function useSubmit(options: SubmitOptions = {}) {
   const busy = busyState(options.shared)
+  const shown = sharedShown(options.shared, useStillShown())
 
   /** The reply, or null when the request failed (the HTTP client has reported it) or one is running. */
   async function send<T>(request: () => Promise<T>, sendOptions: SendOptions = {}): Promise<{ reply: T } | null> {
@@ -56,18 +74,20 @@ export function useSubmit(options: SubmitOptions = {}) {
     }
   }
 
-  /** Shows the success toast and moves on after `delayMs`, whatever the user does meanwhile. */
-  function succeed(text: string, moveOn?: () => unknown, delayMs = 0) {
-    showToast(text)
-    const finish = async () => {
-      try {
-        await moveOn?.()
-      } finally {
-        busy.value = false
-      }
+  /** After a success: the screen's move (while it is still shown), then sends are accepted again. */
+  async function moveOn(move?: () => unknown) {
+    try {
+      if (shown()) await move?.()
+    } finally {
+      busy.value = false
     }
-    if (delayMs > 0) setTimeout(() => void finish(), delayMs)
-    else void finish()
+  }
+
+  /** Shows the success toast and moves on after `delayMs`, unless the user has left the screen by then. */
+  function succeed(text: string, move?: () => unknown, delayMs = 0) {
+    showToast(text)
+    if (delayMs > 0) setTimeout(() => void moveOn(move), delayMs)
+    else void moveOn(move)
   }
 
   /** Accepts sends again after a reply that the screen refuses. */
@@ -75,5 +95,5 @@ export function useSubmit(options: SubmitOptions = {}) {
     busy.value = false
   }
 
-  return { busy: readonly(busy), send, succeed, release }
+  return { busy: readonly(busy), send, succeed, moveOn, release }
 }

@@ -12,6 +12,10 @@ describe('upload failure rule', () => {
     ['reply not JSON', '<html>502 Bad Gateway</html>', '网络异常，请稍候再试...'],
     ['no reply at all', '', '网络异常，请稍候再试...'],
     ['JSON that is no record', '"oops"', '网络异常，请稍候再试...'],
+    // only a text of the server reaches the toast
+    ['a business exception that is a record', '{"exception":{"type":"html","message":"<img src=x onerror=alert(1)>"},"className":"com.brenquil.exception.BusiCodeException"}', '上传失败'],
+    ['a business exception that is a number', '{"exception":42,"className":"com.brenquil.exception.BusiException"}', '上传失败'],
+    ['a class name that is a record', '{"exception":"x","className":{"name":"com.brenquil.exception.BusiException"}}', '上传失败'],
   ])('%s', (_case, reply, text) => {
     expect(uploadFailureText(reply)).toBe(text)
   })

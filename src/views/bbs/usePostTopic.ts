@@ -72,8 +72,7 @@ export function usePostTopic(catalogId: string, onPublished: () => unknown) {
     const sent = await submit.send(() => saveTopic({ ...form }))
     if (!sent) return
     showSuccessToast('发布成功')
-    await onPublished()
-    submit.release()
+    await submit.moveOn(onPublished)
   }
 
   return { form, attachmentList, handlePublish, handleDelete, handlePreview, ...pipeline }

@@ -10,10 +10,9 @@ export interface TickerRow extends TkTicket {
   title: string
 }
 
+/** From a work order whose drawn fields are texts (`readTicket`). */
 export function toTickerRow(ticket: TkTicket): TickerRow {
-  const districts = typeof ticket.districtName === 'string' ? ticket.districtName : ''
-  const typeName = typeof ticket.ticketTypeName === 'string' ? ticket.ticketTypeName : ''
-  return { ...ticket, cityNames: districts.split(','), title: typeName + '工单' + (ticket.statusName ?? '') }
+  return { ...ticket, cityNames: (ticket.districtName ?? '').split(','), title: (ticket.ticketTypeName ?? '') + '工单' + (ticket.statusName ?? '') }
 }
 
 /** The ticker's groups of five rows; the last group is filled up with blanks (null). */
@@ -32,8 +31,9 @@ export function tickerText(row: TickerRow): string {
   return cut(row.cityNames[0], 3, '') + ' | ' + cut(row.title, 11)
 }
 
+/** From a notice whose drawn fields are texts (`readAffiche`). */
 export function afficheText(row: Affiche): string {
-  return (row.typeName ?? '') + ': ' + cut(row.title ?? '', 20)
+  return (row.typeName ?? '') + ': ' + cut(row.title, 20)
 }
 
 export const shortTime = (value: unknown) => moment(value, 'MM-DD HH:mm')

@@ -63,7 +63,7 @@ describe('message rows', () => {
     const params = `{"tkTicket": {"id": 9300000000000001, "bookDatetime": ${ms}}}`
     const row = { id: 1, moduleCode: 'tkTicket', params }
     expect(toMessageRows([row], true)[0]!.snapshot).toEqual({ id: '9300000000000001', bookDatetime: '2026-03-06 10:00:00' })
-    expect(toMessageRows([row], false)[0]!.snapshot).toEqual({ id: '9300000000000001', bookDatetime: ms })
+    expect(toMessageRows([row], false)[0]!.snapshot).toEqual({ id: '9300000000000001', bookDatetime: String(ms) })
   })
 
   it('the plain rows never carry a snapshot; replies that are not arrays give no rows', () => {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import { parseJson } from '@/api/json'
 import type { UserMessage } from '@/api/message'
+import { readRecord } from '@/api/rows'
+import { textOf } from '@/api/text'
 
 /** The work-order snapshot that a work-order message carries in its `params`. */
 export interface TicketSnapshot {
@@ -27,12 +29,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** The snapshot fields a card draws as texts; the service time is read by `bookTimeText`. */
+const SNAPSHOT_TEXTS = ['code', 'name', 'settleAmount', 'districtName'] as const
+
 /** The `tkTicket` member of a message's `params` text; null when missing, not JSON or without it. */
 export function readSnapshot(params: unknown): TicketSnapshot | null {
   if (typeof params !== 'string' || params.trim() === '') return null
   try {
     const parsed = parseJson(params)
-    return isRecord(parsed) && isRecord(parsed.tkTicket) ? (parsed.tkTicket as TicketSnapshot) : null
+    return isRecord(parsed) ? readRecord<TicketSnapshot>(parsed.tkTicket, SNAPSHOT_TEXTS) : null
   } catch {
     return null
   }
@@ -41,15 +46,14 @@ export function readSnapshot(params: unknown): TicketSnapshot | null {
 /**
  * A snapshot service time as a local "YYYY-MM-DD HH:mm:ss": read from that form, from ISO 8601
  * (local unless it carries an offset) or from milliseconds since the epoch. Missing gives the empty
- * text; a present value that cannot be read as a date-time is kept as it came.
+ * text; a present text that cannot be read as a date-time is kept as it came, any other value gives the empty text.
  */
 export function bookTimeText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
   if (typeof value === 'string' && SERVER_TEXT.test(value)) return value
   const readable = typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && DATE_TEXT.test(value)
-  if (!readable) return String(value)
+  if (!readable) return textOf(value)
   const parsed = dayjs(value as string | number)
-  return parsed.isValid() ? parsed.format(SERVER_FORMAT) : String(value)
+  return parsed.isValid() ? parsed.format(SERVER_FORMAT) : textOf(value)
 }
 
 /**
@@ -60,8 +64,8 @@ export function toMessageRows(reply: unknown, rewriteBookTime: boolean): Message
   if (!Array.isArray(reply)) return []
   return reply.filter(isRecord).map((record) => {
     const message = record as UserMessage
-    let snapshot = message.moduleCode === 'tkTicket' ? readSnapshot(message.params) : null
-    if (snapshot && rewriteBookTime) snapshot = { ...snapshot, bookDatetime: bookTimeText(snapshot.bookDatetime) }
+    const snapshot = message.moduleCode === 'tkTicket' ? readSnapshot(message.params) : null
+    if (snapshot) snapshot.bookDatetime = rewriteBookTime ? bookTimeText(snapshot.bookDatetime) : textOf(snapshot.bookDatetime)
     return { message, snapshot }
   })
 }

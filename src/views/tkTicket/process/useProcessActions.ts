@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, type Ref } from 'vue'
 import { hasId } from '@/Global'
 import { showSuccessToast } from '@/Global/ui'
+import { useLeaveOnce, useStillShown } from '@/composables/useLeaveOnce'
 import { useNavigation } from '@/composables/useNavigation'
 import { useStatusAction } from '@/composables/useStatusAction'
 import * as api from '@/api/tkTicket'
@@ -10,7 +11,6 @@ import type { ProcessTicket } from './useTicketProcess'
 
 /** Pause between an action's success toast and the page reload, so that the toast can be read. */
 export const RELOAD_DELAY_MS = 500
-
 
 interface ConfirmedAction {
   title: string
@@ -53,12 +53,16 @@ export function useProcessActions(options: {
 }) {
   const { pushUrl, pushBack } = useNavigation()
   const { run, send, busy } = useStatusAction()
+  // a reply that arrives after the engineer has left the screen neither reloads nor goes back
+  const shown = useStillShown()
+  const leaveOnce = useLeaveOnce()
 
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   onBeforeUnmount(() => clearTimeout(reloadTimer))
 
   /** The whole page again at its address: the app starts anew and the screen loads the order afresh. */
   function refreshData() {
+    if (!shown()) return
     clearTimeout(reloadTimer)
     reloadTimer = setTimeout(() => window.location.reload(), RELOAD_DELAY_MS)
   }
@@ -104,7 +108,7 @@ export function useProcessActions(options: {
     await send('transfer', {
       request: () => api.tranFerEngineer(options.id as Id, resolveBy),
       then: () => {
-        pushBack()
+        leaveOnce(pushBack)
         showSuccessToast('转派成功')
       },
     })

@@ -9,14 +9,6 @@ export interface ProcessTicket extends Partial<TkTicket> {
   shortBookDatetime?: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
-/** The rows of a list reply that are records; anything else gives no rows. */
-function recordsOf<T>(value: unknown, usable: (row: Record<string, unknown>) => boolean = () => true): T[] {
-  return Array.isArray(value) ? (value.filter((row) => isRecord(row) && usable(row)) as T[]) : []
-}
-
 /**
  * One work order on the process screen: the order, its field reports and its transfer candidates, loaded once
  * when the screen is created, and the transfer choice.
@@ -39,8 +31,8 @@ export function useTicketProcess(id: Id | undefined) {
 
   async function fetchEngineers(customerId: unknown) {
     try {
-      const reply = await selectEngineer(customerId as Id | undefined)
-      engineerList.value = recordsOf<EngineerCandidate>(reply, (row) => hasId(row.userId as Id))
+      const candidates = await selectEngineer(customerId as Id | undefined)
+      engineerList.value = candidates.filter((row: EngineerCandidate) => hasId(row.userId))
       const first = engineerList.value[0]
       if (first) {
         engineerUserId.value = first.userId
@@ -52,14 +44,13 @@ export function useTicketProcess(id: Id | undefined) {
   }
 
   async function fetchTicket() {
-    let reply: unknown
+    let ticket: ProcessTicket | null
     try {
-      reply = await findById(id as Id)
+      ticket = await findById(id as Id)
     } catch {
       return // reported by the HTTP client; the empty record stays
     }
-    if (!isRecord(reply)) return
-    const ticket = reply as ProcessTicket
+    if (!ticket) return
     ticket.shortBookDatetime = moment(ticket.bookDatetime, 'M/DD HH:mm')
     prepareData.tkTicket = ticket
     void fetchEngineers(ticket.customerId)
@@ -67,7 +58,7 @@ export function useTicketProcess(id: Id | undefined) {
 
   async function fetchReports() {
     try {
-      reportData.value = recordsOf<TicketReport>(await selectByReport(id as Id))
+      reportData.value = await selectByReport(id as Id)
     } catch {
       reportData.value = []
     }
