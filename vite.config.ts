@@ -60,6 +60,51 @@ function separateIconFont(): Plugin {
   }
 }
 
+/** A test of module ids by a pattern over their path with forward slashes. */
+const modules = (pattern: RegExp) => (id: string) => pattern.test(id.replace(/\\/g, '/'))
+const kit = (parts: string) => `/node_modules/vant/es/(${parts})[/.]`
+const app = (parts: string) => `/src/(${parts})(\\.ts|\\.vue|/|\\?|$)`
+const any = (...patterns: string[]) => modules(new RegExp(patterns.join('|')))
+
+/**
+ * Chunk groups: the first screen of each way in (login signed out, home signed in) arrives in as few files as
+ * possible. A group takes the modules it names and, of their imports, those that no group before it took.
+ * - start (the entry): the start-up modules and the kit's basics that the login screen's and the home screen's kit
+ *   parts share (namespaces, locale, icon and badge, loading, touch); and the styles of the tab bar and of the home
+ *   screen's parts, which saves the home screen a style sheet of its own;
+ * - http: the HTTP client, loaded by the sign-in screens on their first call;
+ * - toast: the kit's toasts, loaded on first use or with the first tap;
+ * - sign-in: the login screen, its call module and submit, and the kit's parts that the sign-in screens share
+ *   (field, form, cell, button); a screen that uses one of those parts loads all of them;
+ * - home: the tab bar and what the home screen shows beyond the entry (carousels, notices, their calls and the
+ *   date library).
+ */
+const HOME_PARTS = 'components/tab-bar/index|views/home/(firstScreen|BannerSwipe|TickerSwipe|NoticeList)'
+const HOME_KIT = 'tabbar|tabbar-item|swipe|swipe-item'
+const chunkGroups = [
+  {
+    name: 'start',
+    priority: 50,
+    test: any(
+      app('main|api/failure'),
+      'modulepreload-polyfill',
+      kit('utils/(?!mount-component)[\\w-]+|locale|style|icon|badge|config-provider|loading'),
+      kit('composables/(use-expose|use-route|use-placeholder|use-height|use-touch|on-popup-reopen|use-global-z-index)'),
+      '/node_modules/@vant/use/',
+      `/src/(${HOME_PARTS})\\.vue\\?vue&type=style`,
+      `/node_modules/vant/es/(${HOME_KIT})/(style/|index\\.css)`,
+    ),
+  },
+  { name: 'http', priority: 40, test: any(app('api/http')) },
+  { name: 'toast', priority: 30, test: any(kit('toast|popup|overlay')) },
+  {
+    name: 'sign-in',
+    priority: 20,
+    test: any(app('views/login|composables/useSubmit|api/httpOnFirstCall|api/login'), kit('field|form|cell|button')),
+  },
+  { name: 'home', priority: 10, test: any(app(`${HOME_PARTS}|api/(tkTicket|message)|Global/dates`), kit(HOME_KIT)) },
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mock = env.VITE_MOCK === 'true'
@@ -87,6 +132,10 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { groups: chunkGroups } },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -1,4 +1,7 @@
-export { moment, fromNow } from './dates'
+/**
+ * The text filter `cut`. The date filters `moment` and `fromNow` are in `./dates`, with the date library, which
+ * loads with the first screen that formats a date and not with the start-up bundle.
+ */
 
 /** The first `length` characters, followed by `mask` when the text is longer. */
 export function cut(value: unknown, length?: number | null, mask?: string | null): string {

@@ -1,5 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
-import { hasReply } from '@/api/http'
+import { hasReply } from '@/api/failure'
+import { loadHttpWhenShown } from '@/api/httpOnFirstCall'
 import { closeToast, showLoadingToast, showToast } from '@/Global/ui'
 
 export const PROCESSING_TEXT = '处理中...'
@@ -37,6 +38,9 @@ function busyState(shared?: string): Ref<boolean> {
  */
 export function useSubmit(options: SubmitOptions = {}) {
   const busy = busyState(options.shared)
+  // A form's press needs the HTTP client: it starts loading once the form is shown. A press before it is in
+  // waits for it; a client that failed to load is loaded again by the call itself.
+  loadHttpWhenShown()
 
   /** The reply, or null when the request failed (the HTTP client has reported it) or one is running. */
   async function send<T>(request: () => Promise<T>, sendOptions: SendOptions = {}): Promise<{ reply: T } | null> {
