@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -60,6 +61,67 @@ function separateIconFont(): Plugin {
   }
 }
 
+/** The files a chunk needs beyond those the start page loads: itself, the chunks it imports, their style sheets. */
+function filesOf(bundle: OutputBundle, name: string, html: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+  const first = chunks.find((chunk) => chunk.name === name)
+  if (!first) throw new Error(`no chunk ${name}`)
+  const files = new Set<string>()
+  const add = (file: string) => {
+    if (!html.includes(file)) files.add(file)
+  }
+  const visit = (chunk: OutputChunk) => {
+    if (html.includes(chunk.fileName) || files.has(chunk.fileName)) return
+    add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) add(css)
+    for (const imported of chunk.imports) visit(bundle[imported] as OutputChunk)
+  }
+  visit(first)
+  return [...files].map((file) => `./${file}`)
+}
+
+/**
+ * The start page fetches the first screen's files beside the start-up bundle instead of after it: the sign-in
+ * screens' when no session token is stored (the guard then shows the login or another sign-in screen), the home
+ * part's otherwise (every signed-in screen needs it). Vite's preloading finds them already asked for.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'tasqon-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const script = `<script>
+      // the first screen's files: the home part's with a stored session token (its key: src/store/session.ts),
+      // else the sign-in screens'
+      (function (signedIn, signedOut) {
+        var files = signedOut
+        try {
+          if (localStorage.getItem('token')) files = signedIn
+        } catch (e) {}
+        files.forEach(function (file) {
+          var link = document.createElement('link')
+          // style sheets are only fetched here: applied in their usual order, after the start-up one
+          if (/\\.css$/.test(file)) {
+            link.rel = 'preload'
+            link.as = 'style'
+          } else link.rel = 'modulepreload'
+          link.crossOrigin = ''
+          link.href = file
+          document.head.appendChild(link)
+        })
+      })(${JSON.stringify(filesOf(bundle, 'home', html))}, ${JSON.stringify(filesOf(bundle, 'sign-in', html))})
+    </script>
+  `
+        // before the start-up bundle's tags: an inline script after a style sheet would wait for it
+        return html.replace(/(\s*)(<script type="module")/, `$1${script.trim()}$1$2`)
+      },
+    },
+  }
+}
+
 /** A test of module ids by a pattern over their path with forward slashes. */
 const modules = (pattern: RegExp) => (id: string) => pattern.test(id.replace(/\\/g, '/'))
 const kit = (parts: string) => `/node_modules/vant/es/(${parts})[/.]`
@@ -80,7 +142,7 @@ const any = (...patterns: string[]) => modules(new RegExp(patterns.join('|')))
  *   date library).
  */
 const HOME_PARTS = 'components/tab-bar/index|views/home/(firstScreen|BannerSwipe|TickerSwipe|NoticeList)'
-const HOME_KIT = 'tabbar|tabbar-item|swipe|swipe-item'
+const HOME_KIT = 'swipe|swipe-item'
 const chunkGroups = [
   {
     name: 'start',
@@ -92,7 +154,7 @@ const chunkGroups = [
       kit('composables/(use-expose|use-route|use-placeholder|use-height|use-touch|on-popup-reopen|use-global-z-index)'),
       '/node_modules/@vant/use/',
       `/src/(${HOME_PARTS})\\.vue\\?vue&type=style`,
-      `/node_modules/vant/es/(${HOME_KIT})/(style/|index\\.css)`,
+      `/node_modules/vant/es/(tabbar|tabbar-item|${HOME_KIT})/(style/|index\\.css)`,
     ),
   },
   { name: 'http', priority: 40, test: any(app('api/http')) },
@@ -121,6 +183,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorker(mock),
       separateIconFont(),
+      firstScreenPreload(),
     ],
     resolve: {
       alias: {

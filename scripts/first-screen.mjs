@@ -107,8 +107,8 @@ function kindOf(address) {
 /**
  * One load of a screen in a fresh browser context: the requests (the page included) and their bytes as
  * sent (gzip where the server compresses) before the screen settled, by kind; times in ms from the start
- * of the navigation; total blocking time of the long tasks between the first paint and the end of the
- * quiet period.
+ * of the navigation; the total blocking time (each long task's time beyond 50 ms) from the first contentful
+ * paint to the end of the quiet period, as Lighthouse counts it, and the longest task in that time.
  */
 export async function measureLoad(browser, origin, screen, network = null, cpu = CPU_SLOWDOWN) {
   const context = await browser.newContext({ ...DEVICE, storageState: screen.signedIn ? signedInState(origin) : undefined })
@@ -125,7 +125,7 @@ export async function measureLoad(browser, origin, screen, network = null, cpu =
   const figures = await page.evaluate(() => {
     const state = window.__firstScreen
     const [navigation] = performance.getEntriesByType('navigation')
-    const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0]
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]
     const resources = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= state.settledAt)

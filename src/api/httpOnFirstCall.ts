@@ -3,6 +3,8 @@
  * screens): it loads on the first call, or earlier once the screen is shown, instead of with the screen. A call
  * made before the client has loaded waits for it; a client that failed to load is loaded again by the next call.
  */
+import { afterNextPaint } from '@/Global/schedule'
+
 type Http = typeof import('./http')
 
 let loading: Promise<Http> | undefined
@@ -21,7 +23,7 @@ export function loadHttp(): Promise<Http> {
  * show, only for the user's first press.
  */
 export function loadHttpWhenShown() {
-  requestAnimationFrame(() => setTimeout(() => loadHttp().catch(() => {}), 0))
+  void afterNextPaint().then(() => loadHttp().catch(() => {}))
 }
 
 /** POST a form-encoded record through the client; resolves to the reply body. */
