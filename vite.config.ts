@@ -157,6 +157,8 @@ const chunkGroups = [
       `/node_modules/vant/es/(tabbar|tabbar-item|${HOME_KIT})/(style/|index\\.css)`,
     ),
   },
+  // builds with the stand-in server only: it starts before the app, without the app's HTTP client
+  { name: 'stand-in', priority: 45, test: any('/mock/(?!pages/)', '/node_modules/(msw|@mswjs)/') },
   { name: 'http', priority: 40, test: any(app('api/http')) },
   { name: 'toast', priority: 30, test: any(kit('toast|popup|overlay')) },
   {

@@ -1,7 +1,8 @@
 /**
  * The HTTP client for call modules whose screens call the server only when the user acts (the sign-in
  * screens): it loads on the first call, or earlier once the screen is shown, instead of with the screen. A call
- * made before the client has loaded waits for it; a client that failed to load is loaded again by the next call.
+ * made before the client has loaded waits for it. When the client cannot load, the call fails like one without a
+ * reply, and the next call tries the load again.
  */
 import { afterNextPaint } from '@/Global/schedule'
 
@@ -9,7 +10,7 @@ type Http = typeof import('./http')
 
 let loading: Promise<Http> | undefined
 
-/** Starts loading the client, once; resolves to it. */
+/** Starts loading the client, once (again after a failed load); resolves to it. */
 export function loadHttp(): Promise<Http> {
   loading ??= import('./http').catch((error: unknown) => {
     loading = undefined
