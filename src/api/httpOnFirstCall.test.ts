@@ -31,6 +31,13 @@ describe('the HTTP client loaded on the first call', () => {
     expect(post).toHaveBeenCalledTimes(1)
   })
 
+  it('once the client is in, a call goes out as it is made, taking the stored token of that moment', async () => {
+    const loader = await loaderWith(async () => {})
+    await loader.loadHttp()
+    void loader.post('/common/login/logout')
+    expect(post).toHaveBeenCalledWith('/common/login/logout', undefined)
+  })
+
   it('a client that failed to load fails that call without a reply, and the next call loads it again', async () => {
     let loads = 0
     const loader = await loaderWith(async () => {
