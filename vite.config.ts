@@ -1,8 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -62,19 +61,19 @@ function separateIconFont(): Plugin {
 }
 
 /** The files a chunk needs beyond those the start page loads: itself, the chunks it imports, their style sheets. */
-function filesOf(bundle: OutputBundle, name: string, html: string): string[] {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+function filesOf(bundle: Rolldown.OutputBundle, name: string, html: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
   const first = chunks.find((chunk) => chunk.name === name)
   if (!first) throw new Error(`no chunk ${name}`)
   const files = new Set<string>()
   const add = (file: string) => {
     if (!html.includes(file)) files.add(file)
   }
-  const visit = (chunk: OutputChunk) => {
+  const visit = (chunk: Rolldown.OutputChunk) => {
     if (html.includes(chunk.fileName) || files.has(chunk.fileName)) return
     add(chunk.fileName)
     for (const css of chunk.viteMetadata?.importedCss ?? []) add(css)
-    for (const imported of chunk.imports) visit(bundle[imported] as OutputChunk)
+    for (const imported of chunk.imports) visit(bundle[imported] as Rolldown.OutputChunk)
   }
   visit(first)
   return [...files].map((file) => `./${file}`)
@@ -198,6 +197,7 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
       rolldownOptions: {
+        // the entry exports nothing: it can be the start group's chunk itself, one file instead of two
         preserveEntrySignatures: false,
         output: { codeSplitting: { groups: chunkGroups } },
       },

@@ -1,8 +1,8 @@
 // Start-up figures of the production build in headless Chromium at a phone viewport with 4x CPU throttling,
 // on loopback and on a slow-4G profile, a fresh browser context per load, login and home loads alternating:
-// the requests and KB before the first screen is settled (exact), the times to it shown and settled and its
-// total blocking time (medians; noisy), and the JS heap, DOM nodes and listeners after 10 and 200 screen
-// changes. Prints the figures; not part of the tests. Usage: node scripts/bench.mjs [rounds]
+// the requests and KB before the first screen is settled (exact), the times to it shown and settled and the
+// blocking time (medians; noisy), and the JS heap, DOM nodes and listeners after 10 and 200 screen changes.
+// Prints the figures; not part of the tests. Usage: node scripts/bench.mjs [rounds]
 import { spawnSync } from 'node:child_process'
 import { CPU_SLOWDOWN, NETWORKS, SCREENS, describeFetched, launchBrowser, measureLoad, signedInState, startSite } from './first-screen.mjs'
 
@@ -38,7 +38,8 @@ for (const [network, conditions] of Object.entries(NETWORKS)) {
     const fetched = new Set(list.map(describeFetched))
     console.log(`  ${name}: ${[...fetched].join(' | ')} before settled`)
     console.log(`    shown ${ms(list.map((load) => load.shownAt))}, settled ${ms(list.map((load) => load.settledAt))}`)
-    console.log(`    total blocking time after first paint ${ms(list.map((load) => load.blocking))}, longest task ${ms(list.map((load) => load.longestTask))}`)
+    console.log(`    total blocking time from the first contentful paint ${ms(list.map((load) => load.blocking))}, longest task in it ${ms(list.map((load) => load.longestTask))}`)
+    console.log(`    blocking time from the first paint (start-up and first layout included) ${ms(list.map((load) => load.blockingFromFirstPaint))}`)
   }
 }
 

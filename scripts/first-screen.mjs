@@ -108,7 +108,9 @@ function kindOf(address) {
  * One load of a screen in a fresh browser context: the requests (the page included) and their bytes as
  * sent (gzip where the server compresses) before the screen settled, by kind; times in ms from the start
  * of the navigation; the total blocking time (each long task's time beyond 50 ms) from the first contentful
- * paint to the end of the quiet period, as Lighthouse counts it, and the longest task in that time.
+ * paint to the end of the quiet period, as Lighthouse counts it, and the longest task in that time; and the
+ * blocking time from the first paint (the page's background), which also counts the start-up and the first
+ * layout.
  */
 export async function measureLoad(browser, origin, screen, network = null, cpu = CPU_SLOWDOWN) {
   const context = await browser.newContext({ ...DEVICE, storageState: screen.signedIn ? signedInState(origin) : undefined })
@@ -125,7 +127,7 @@ export async function measureLoad(browser, origin, screen, network = null, cpu =
   const figures = await page.evaluate(() => {
     const state = window.__firstScreen
     const [navigation] = performance.getEntriesByType('navigation')
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]
+    const paintAt = (name) => performance.getEntriesByName(name)[0]?.startTime ?? 0
     const resources = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= state.settledAt)
@@ -134,7 +136,8 @@ export async function measureLoad(browser, origin, screen, network = null, cpu =
       shownAt: state.shownAt,
       settledAt: state.settledAt,
       quietUntil: state.quietUntil,
-      firstPaint: paint?.startTime ?? 0,
+      firstPaint: paintAt('first-paint'),
+      firstContentfulPaint: paintAt('first-contentful-paint'),
       longTasks: state.longTasks,
       page: { name: navigation.name, size: navigation.encodedBodySize },
       resources,
@@ -149,9 +152,8 @@ export async function measureLoad(browser, origin, screen, network = null, cpu =
     count[kind] = (count[kind] ?? 0) + 1
     bytes[kind] = (bytes[kind] ?? 0) + size
   }
-  const blocking = figures.longTasks
-    .filter(([start]) => start >= figures.firstPaint && start <= figures.quietUntil)
-    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+  const tasksFrom = (from) => figures.longTasks.filter(([start]) => start >= from && start <= figures.quietUntil)
+  const blockingFrom = (from) => tasksFrom(from).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
   return {
     requests: fetched.length,
     count,
@@ -159,8 +161,9 @@ export async function measureLoad(browser, origin, screen, network = null, cpu =
     files: fetched.map(({ name, kind, size }) => ({ path: new URL(name).pathname + new URL(name).search, kind, size })),
     shownAt: figures.shownAt,
     settledAt: figures.settledAt,
-    blocking,
-    longestTask: Math.max(0, ...figures.longTasks.filter(([start]) => start >= figures.firstPaint).map(([, duration]) => duration)),
+    blocking: blockingFrom(figures.firstContentfulPaint),
+    longestTask: Math.max(0, ...tasksFrom(figures.firstContentfulPaint).map(([, duration]) => duration)),
+    blockingFromFirstPaint: blockingFrom(figures.firstPaint),
   }
 }
 
