@@ -153,3 +153,42 @@ test('one sign-in at a time: a new login screen cannot send while an earlier log
   await expect.poll(() => appPath(page)).toBe('/home?login=login')
   expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
 })
+
+test.describe('the HTTP client, loaded once the login screen is shown', () => {
+  const CLIENT_CHUNK = /\/assets\/http-[\w-]+\.js$/
+
+  test('a press before it has loaded waits for it and signs in', async ({ page }) => {
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    await page.context().route(CLIENT_CHUNK, async (route) => {
+      await released
+      await route.continue()
+    })
+    await openApp(page, '/login')
+    await account(page).fill(DEMO_ACCOUNT.account)
+    await password(page).fill(DEMO_ACCOUNT.password)
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('处理中...')
+    await page.waitForTimeout(300)
+    expect(await serverCalls(page, '/common/login/mobileLogin')).toEqual([])
+    release()
+    await expect(toast(page)).toHaveText('登录成功')
+    expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
+    await expect.poll(() => appPath(page)).toBe('/home?login=login')
+  })
+
+  test('when it cannot load, each press ends quietly like a call without reply, the screen usable and the form kept', async ({ page }) => {
+    await page.context().route(CLIENT_CHUNK, (route) => route.abort())
+    await openApp(page, '/login')
+    await account(page).fill(DEMO_ACCOUNT.account)
+    await password(page).fill(DEMO_ACCOUNT.password)
+    for (let press = 0; press < 2; press++) {
+      await page.getByRole('button', { name: '登录' }).click()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    }
+    expect(await serverCalls(page, '/common/login/mobileLogin')).toEqual([])
+    await expect(password(page)).toHaveValue(DEMO_ACCOUNT.password)
+    await page.getByText('忘记密码?').click()
+    await expect.poll(() => appPath(page)).toBe('/forgetPassword')
+  })
+})

@@ -37,3 +37,40 @@ test.describe('signed in', () => {
     await expect.poll(() => appPath(page)).toBe('/tkTicket/process?id=5')
   })
 })
+
+/** The app's files the page fetched so far, by name without the hash: how often, and when the first began and ended. */
+const fetchedFiles = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const files: Record<string, { times: number; start: number; end: number }> = {}
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const name = /\/assets\/([\w-]+?)-[\w-]{8}\.(js|css)$/.exec(new URL(entry.name).pathname)
+      if (!name) continue
+      const file = (files[`${name[1]}.${name[2]}`] ??= { times: 0, start: entry.startTime, end: entry.responseEnd })
+      file.times += 1
+    }
+    return files
+  })
+
+test.describe('the start page fetches the first screen\'s files beside the start-up bundle, each once', () => {
+  test('signed out: the sign-in screens\' files, not the home part', async ({ page }) => {
+    await openApp(page, '/')
+    await expect(page.getByPlaceholder('用户名')).toBeVisible()
+    const files = await fetchedFiles(page)
+    for (const file of ['sign-in.js', 'sign-in.css']) expect(files[file]!.start).toBeLessThan(files['start.js']!.end)
+    expect(files['home.js']).toBeUndefined()
+    expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
+  })
+
+  test.describe('signed in', () => {
+    test.use({ storageState: signedIn })
+
+    test('the home part and the HTTP client, not the sign-in screens\' files', async ({ page }) => {
+      await openApp(page, '/home')
+      await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+      const files = await fetchedFiles(page)
+      for (const file of ['home.js', 'http.js']) expect(files[file]!.start).toBeLessThan(files['start.js']!.end)
+      expect(files['sign-in.js']).toBeUndefined()
+      expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
+    })
+  })
+})

@@ -16,6 +16,20 @@ async function go(page: Page, path: string) {
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })
 
+  test('the fixed tab bar leaves room under the screen: scrolled to the end, nothing of it lies behind the bar', async ({ page }) => {
+    await openApp(page, '/home')
+    await expect(page.locator('.home__notice').first()).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const [screenBottom, barTop, viewport] = await page.evaluate(() => [
+      document.querySelector('.home')!.getBoundingClientRect().bottom,
+      document.querySelector('.van-tabbar')!.getBoundingClientRect().top,
+      window.innerHeight,
+    ])
+    expect(screenBottom).toBeLessThanOrEqual(barTop + 0.5)
+    expect(viewport - barTop).toBeGreaterThanOrEqual(50)
+  })
+
   const visibility: [path: string, shown: boolean][] = [
     ['/', true],
     ['/home', true],

@@ -1,139 +1,69 @@
-// Start-up time and memory, measured in headless Chromium with 4x CPU throttling against the build
-// that carries the stand-in server: time to the first screen shown and to it settled (in the page, no
-// screen transition running, its pictures in view loaded), the requests made before it settled, and the
-// JS heap after screen changes. Prints the figures; not part of the tests.
+// Start-up figures of the production build in headless Chromium at a phone viewport with 4x CPU throttling,
+// on loopback and on a slow-4G profile, a fresh browser context per load, login and home loads alternating:
+// the requests and KB before the first screen is settled (exact), the times to it shown and settled and the
+// blocking time (medians; noisy), and the JS heap, DOM nodes and listeners after 10 and 200 screen changes.
+// Prints the figures; not part of the tests. Usage: node scripts/bench.mjs [rounds]
 import { spawnSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
-import { serve } from './serve.mjs'
+import { CPU_SLOWDOWN, NETWORKS, SCREENS, describeFetched, launchBrowser, measureLoad, signedInState, startSite } from './first-screen.mjs'
 
 const OUT = 'dist-bench'
-const LOADS = 10
+const ROUNDS = Number(process.argv[2] ?? 15)
 const CHANGES = 200
-const SCREENS = ['/home', '/tkTicket/index', '/message/userMessage/index', '/user', '/common/aboutus', '/user/wallet']
+const SCREEN_CHANGES = ['/home', '/tkTicket/index', '/message/userMessage/index', '/user', '/common/aboutus', '/user/wallet']
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, BUILD_OUT: OUT },
+  // the server calls go to the page's own origin, where the stand-in answers them
+  env: { ...process.env, BUILD_OUT: OUT, VITE_BASE_URL: '/engineer-service', VITE_UPLOAD_URL: '/upload/' },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = await serve(OUT, 0)
-const origin = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
-const context = await browser.newContext({
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  storageState: {
-    cookies: [],
-    origins: [{ origin, localStorage: [{ name: 'token', value: 'demo-token-0001' }, { name: 'user', value: '{"token":"demo-token-0001"}' }] }],
-  },
-})
-const page = await context.newPage()
-const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+const site = await startSite(OUT)
+const browser = await launchBrowser()
 
-// warm-up: registers the stand-in's service worker
-await page.goto(`${origin}/#/home`)
-await page.waitForSelector('.van-tabbar-item')
-
-const times = []
-for (let i = 0; i < LOADS; i++) {
-  await page.reload({ waitUntil: 'commit' })
-  await page.waitForSelector('.van-tabbar-item', { state: 'visible' })
-  times.push(await page.evaluate(() => performance.now()))
-}
-times.sort((a, b) => a - b)
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b)
   return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2
 }
+const ms = (list) => `${median(list).toFixed(0)} ms (${Math.min(...list).toFixed(0)}-${Math.max(...list).toFixed(0)})`
 
-// Watches every frame from the start of the page for the first screen settled.
-const watchSettled = () => {
-  const inView = (el) => {
-    const box = el.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+console.log(`production build, Pixel 7 viewport, ${CPU_SLOWDOWN}x CPU, ${ROUNDS} rounds, medians (range)`)
+for (const [network, conditions] of Object.entries(NETWORKS)) {
+  const loads = { login: [], home: [] }
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of round % 2 ? ['home', 'login'] : ['login', 'home']) loads[name].push(await measureLoad(browser, site.origin, SCREENS[name], conditions))
   }
-  const settled = () => {
-    const root = document.querySelector('#app-root')
-    const screen = root?.firstElementChild
-    if (!screen || !screen.textContent?.trim() || getComputedStyle(screen).opacity !== '1') return false
-    if (document.querySelector('.animated')) return false
-    return [...document.images].filter(inView).every((img) => img.complete)
+  console.log(`\n${network}:`)
+  for (const [name, list] of Object.entries(loads)) {
+    const fetched = new Set(list.map(describeFetched))
+    console.log(`  ${name}: ${[...fetched].join(' | ')} before settled`)
+    console.log(`    shown ${ms(list.map((load) => load.shownAt))}, settled ${ms(list.map((load) => load.settledAt))}`)
+    console.log(`    total blocking time from the first contentful paint ${ms(list.map((load) => load.blocking))}, longest task in it ${ms(list.map((load) => load.longestTask))}`)
+    console.log(`    blocking time from the first paint (start-up and first layout included) ${ms(list.map((load) => load.blockingFromFirstPaint))}`)
   }
-  // settled: the state above reached for the last time, then kept for QUIET_MS (late chunks and
-  // pictures of the first screen undo it meanwhile)
-  const QUIET_MS = 1500
-  let since
-  const tick = () => {
-    const now = performance.now()
-    if (!settled()) since = undefined
-    else if (since === undefined) since = now
-    else if (now - since >= QUIET_MS) {
-      window.__settledAt = since
-      return
-    }
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
 }
 
-/** Time to the first screen settled and the requests (the page included) made before it, per load. */
-async function firstScreen(context, path, selector) {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(watchSettled)
-  await page.goto(`${origin}/#${path}`)
-  await page.waitForSelector(selector)
-  await page.waitForTimeout(300)
-  const settled = []
-  const requests = []
-  for (let i = 0; i < LOADS; i++) {
-    await page.reload({ waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__settledAt !== undefined, null, { timeout: 20000 })
-    const [at, count] = await page.evaluate(() => [
-      window.__settledAt,
-      1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__settledAt).length,
-    ])
-    settled.push(at)
-    requests.push(count)
-  }
-  await page.close()
-  return { settled: median(settled), requests: median(requests), all: settled }
-}
-
-const signedOut = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-const login = await firstScreen(signedOut, '/login', '.van-field, input')
-await signedOut.close()
-const home = await firstScreen(context, '/home', '.van-tabbar-item')
-
-async function heapAfter(changes) {
-  for (let i = 0; i < changes; i++) {
-    await page.evaluate((path) => (window.location.hash = '#' + path), SCREENS[i % SCREENS.length])
-    await page.waitForFunction((path) => window.location.hash === '#' + path, SCREENS[i % SCREENS.length])
+// memory over screen changes, in one signed-in page
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, storageState: signedInState(site.origin) })
+const page = await context.newPage()
+const cdp = await context.newCDPSession(page)
+await page.goto(`${site.origin}/#/home`)
+await page.waitForSelector('.van-tabbar-item')
+let changed = 0
+async function memoryAfter(changes) {
+  for (; changed < changes; changed++) {
+    const path = SCREEN_CHANGES[changed % SCREEN_CHANGES.length]
+    await page.evaluate((to) => (window.location.hash = '#' + to), path)
+    await page.waitForFunction((to) => window.location.hash === '#' + to, path)
   }
   await page.waitForTimeout(500)
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  return `${(usedSize / 1024 / 1024).toFixed(2)} MB heap, ${nodes} DOM nodes, ${jsEventListeners} listeners`
 }
-await page.goto(`${origin}/#/home`)
-await page.waitForSelector('.van-tabbar-item')
-const after10 = await heapAfter(10)
-const after200 = await heapAfter(CHANGES - 10)
-
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
-console.log(`time to interactive first screen (median of ${LOADS}, 4x CPU throttling): ${median(times).toFixed(0)} ms`)
-console.log(`  all loads: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
-for (const [name, figures] of [['login', login], ['home', home]]) {
-  console.log(`first screen settled, ${name}: ${figures.settled.toFixed(0)} ms (median of ${LOADS}), ${figures.requests} requests before it`)
-  console.log(`  all loads: ${figures.all.map((t) => t.toFixed(0)).join(', ')} ms`)
-}
-console.log(`JS heap after 10 screen changes: ${mb(after10)}; after ${CHANGES}: ${mb(after200)} (${((after200 / after10 - 1) * 100).toFixed(1)}%)`)
+console.log(`\nafter 10 screen changes: ${await memoryAfter(10)}`)
+console.log(`after ${CHANGES} screen changes: ${await memoryAfter(CHANGES)}`)
 
 await browser.close()
-server.close()
+await site.close()

@@ -1,6 +1,6 @@
 // Draws the home screen's pictures (three banners, the take-orders button without text) as WebP files at the sizes
-// they take on the 750-pixel design width, and its tile icons as SVG files, into public/img. Needs Chromium (see
-// scripts/chromium.mjs), whose canvas encodes the WebP files.
+// they take on the 750-pixel design width into public/img, and its tile icons as SVG files into src/views/home/icons,
+// from where the build inlines them. Needs Chromium (see scripts/chromium.mjs), whose canvas encodes the WebP files.
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -36,10 +36,10 @@ const icon = (color, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48"><circle cx="24" cy="24" r="24" fill="${color}"/>` +
   `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>\n`
 const icons = {
-  'icon_home_ticket.svg': icon('#1989fa', '<rect x="15" y="12" width="18" height="24" rx="2"/><path d="M19 19h10M19 25h10M19 31h6"/>'),
-  'icon_home_accepted.svg': icon('#07c160', '<circle cx="24" cy="24" r="11"/><path d="M19 24l4 4 7-8"/>'),
-  'icon_home_bbs.svg': icon('#ff976a', '<path d="M13 15h22v14H22l-6 5v-5h-3z"/><path d="M18 21h12"/>'),
-  'icon_home_regulation.svg': icon('#7232dd', '<path d="M24 12l10 4v8c0 6-4 10-10 12-6-2-10-6-10-12v-8z"/><path d="M20 24l3 3 5-6"/>'),
+  'ticket.svg': icon('#1989fa', '<rect x="15" y="12" width="18" height="24" rx="2"/><path d="M19 19h10M19 25h10M19 31h6"/>'),
+  'accepted.svg': icon('#07c160', '<circle cx="24" cy="24" r="11"/><path d="M19 24l4 4 7-8"/>'),
+  'bbs.svg': icon('#ff976a', '<path d="M13 15h22v14H22l-6 5v-5h-3z"/><path d="M18 21h12"/>'),
+  'regulation.svg': icon('#7232dd', '<path d="M24 12l10 4v8c0 6-4 10-10 12-6-2-10-6-10-12v-8z"/><path d="M20 24l3 3 5-6"/>'),
 }
 
 const QUALITY = 0.8
@@ -55,4 +55,4 @@ await page.setViewportSize({ width: 190, height: 190 })
 await page.setContent(takeHtml)
 writeFileSync('public/img/btn_take_order.webp', await toWebp(page, await page.screenshot({ omitBackground: true }), QUALITY))
 await browser.close()
-for (const [file, svg] of Object.entries(icons)) writeFileSync(`public/img/${file}`, svg)
+for (const [file, svg] of Object.entries(icons)) writeFileSync(`src/views/home/icons/${file}`, svg)

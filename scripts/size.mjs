@@ -1,11 +1,16 @@
 // Gzip sizes of the production build: the initial load (entry with what it imports statically,
-// JS and CSS) and every lazily loaded chunk. With --check, fails above the budgets.
+// JS and CSS) and every lazily loaded chunk; then the requests and bytes before the first screen is settled,
+// signed out (login) and signed in (home), measured in headless Chromium. With --check, fails above the budgets.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
+import { SCREENS, describeFetched, kb as kbOf, launchBrowser, measureLoad, startSite } from './first-screen.mjs'
 
 const DIST = 'dist'
 const BUDGET = { js: 65 * 1024, css: 30 * 1024 }
+/** Before the first screen is settled: all requests (the page included) and the JS bytes. */
+const FIRST_SCREEN_BUDGET = { login: { requests: 8, js: 68 * 1024 }, home: { requests: 14 } }
 const check = process.argv.includes('--check')
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
@@ -51,4 +56,26 @@ if (check && leaked.length) process.exit(1)
 if (check && (js > BUDGET.js || css > BUDGET.css)) {
   console.error('initial load over budget')
   process.exit(1)
+}
+
+if (!findChromium()) {
+  console.error('Chromium not found: the first screens are not measured')
+  if (check) process.exit(1)
+} else {
+  const site = await startSite(DIST)
+  const browser = await launchBrowser()
+  const over = []
+  for (const [name, budget] of Object.entries(FIRST_SCREEN_BUDGET)) {
+    const load = await measureLoad(browser, site.origin, SCREENS[name])
+    const limits = [`at most ${budget.requests} requests`, budget.js && `${kbOf(budget.js)} JS`].filter(Boolean).join(', ')
+    console.log(`first screen ${name}, before settled: ${describeFetched(load)} (budget ${limits})`)
+    if (load.requests > budget.requests) over.push(`${name}: ${load.requests} requests`)
+    if (budget.js && (load.bytes.js ?? 0) > budget.js) over.push(`${name}: ${kbOf(load.bytes.js)} JS`)
+  }
+  await browser.close()
+  await site.close()
+  if (check && over.length) {
+    console.error(`first screen over budget: ${over.join('; ')}`)
+    process.exit(1)
+  }
 }

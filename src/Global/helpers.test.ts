@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import config from '@/config'
 import { useUserStore } from '@/store'
-import { cut, fromNow, getBaseUrl, getLoginUser, getRestUrl, getToken, getUploadUrl, GLOBAL, colorList, isLogin, moment, sameId, hasId } from './index'
+import { cut, getBaseUrl, getLoginUser, getRestUrl, getToken, getUploadUrl, GLOBAL, colorList, isLogin, sameId, hasId } from './index'
+import { fromNow, moment } from './dates'
+import { installGlobals } from './install'
 
 describe('cut', () => {
   it.each([
@@ -31,6 +35,14 @@ describe('date filters', () => {
   it.each([null, undefined, '', 'not a date', {}, ['2026-03-05 08:07:00']])('shows nothing for %j', (value) => {
     expect(moment(value, 'MM-DD')).toBe('')
     expect(fromNow(value)).toBe('')
+  })
+
+  it('are offered to every template, which shows the formatted text once the date library has loaded', async () => {
+    const Screen = defineComponent({ template: `<p>{{ moment('2026-03-05 08:07:00', 'MM-DD HH:mm') }}|{{ cut('abcdefg', 3) }}</p>` })
+    const wrapper = mount(Screen, { global: { plugins: [{ install: installGlobals }] } })
+    await flushPromises()
+    await nextTick()
+    expect(wrapper.text()).toBe('03-05 08:07|abc...')
   })
 
   it('speaks relative time in Chinese', () => {

@@ -3,7 +3,7 @@ import { store, useUserStore } from '@/store'
 import { storedUser, usableToken } from '@/store/session'
 import type { LoginUser } from '@/api/types'
 
-export { moment, fromNow, cut } from './filters'
+export { cut } from './filters'
 export { sameId, hasId } from './id'
 
 export function getBaseUrl(path?: string | null): string {

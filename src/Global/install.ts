@@ -1,11 +1,31 @@
-import type { App } from 'vue'
+import { shallowRef, type App } from 'vue'
 import * as helpers from './index'
+
+type Dates = typeof import('./dates')
+
+/** The date library for the templates' date filters: loaded on their first use, outside the start-up bundle. */
+const dates = shallowRef<Dates | null>(null)
+let datesLoading: Promise<void> | undefined
+
+/**
+ * A date filter's text. Before the date library is in, it starts loading it and gives the empty text; the
+ * template reads `dates`, so it renders again with the formatted text once the library has loaded.
+ */
+function withDates(format: (loaded: Dates) => string): string {
+  const loaded = dates.value
+  if (loaded) return format(loaded)
+  datesLoading ??= import('./dates').then(
+    (module) => void (dates.value = module),
+    () => void (datesLoading = undefined),
+  )
+  return ''
+}
 
 /** Offers the helpers, GLOBAL and the text filters to every template. */
 export function installGlobals(app: App) {
   const props = app.config.globalProperties
-  props.moment = helpers.moment
-  props.fromNow = helpers.fromNow
+  props.moment = (value, pattern) => withDates((loaded) => loaded.moment(value, pattern))
+  props.fromNow = (value) => withDates((loaded) => loaded.fromNow(value))
   props.cut = helpers.cut
   props.getBaseUrl = helpers.getBaseUrl
   props.getRestUrl = helpers.getRestUrl
@@ -20,8 +40,8 @@ type Helpers = typeof helpers
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    moment: Helpers['moment']
-    fromNow: Helpers['fromNow']
+    moment: Dates['moment']
+    fromNow: Dates['fromNow']
     cut: Helpers['cut']
     getBaseUrl: Helpers['getBaseUrl']
     getRestUrl: Helpers['getRestUrl']

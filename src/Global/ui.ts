@@ -12,14 +12,36 @@ let toastLoading: Promise<ToastKit> | undefined
 /** Toast calls waiting for the kit; later calls queue behind them so that they act in call order. */
 let queued = 0
 
+/** Loads the kit's toasts, once; a failed load is tried again by the next toast. */
 function loadToastKit(): Promise<ToastKit> {
-  toastLoading ??= import('./popupKits').then((kits) => kits.loadToastKit()).then((kit) => (toastKit = kit))
+  toastLoading ??= import('./popupKits')
+    .then((kits) => kits.loadToastKit())
+    .then(
+      (kit) => (toastKit = kit),
+      (error: unknown) => {
+        toastLoading = undefined
+        throw error
+      },
+    )
   return toastLoading
 }
 
-/** Loads the toasts ahead of their first use; called once the first screen is shown. */
+/** Loads the toasts ahead of their first use (a form does it when it is created). */
 export function preloadToasts() {
-  window.setTimeout(() => void loadToastKit(), 0)
+  loadToastKit().catch(() => {})
+}
+
+/**
+ * Loads the toasts with the first tap or key press of the page, ahead of the toasts that follow taps; the
+ * first screen loads without them.
+ */
+export function preloadToastsOnFirstInput() {
+  const firstInput = new AbortController()
+  const load = () => {
+    firstInput.abort()
+    preloadToasts()
+  }
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, load, { capture: true, passive: true, signal: firstInput.signal })
 }
 
 function withToast(action: (kit: ToastKit) => void) {
@@ -28,8 +50,9 @@ function withToast(action: (kit: ToastKit) => void) {
     return
   }
   queued += 1
-  void loadToastKit()
+  loadToastKit()
     .then((kit) => action(kit))
+    .catch(() => {})
     .finally(() => (queued -= 1))
 }
 

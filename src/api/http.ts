@@ -6,6 +6,7 @@ import { forgetExpiredSession, storedToken } from '@/store/session'
 import { parseJson } from './json'
 import type { ErrorReply } from './types'
 import { notifyUnauthorized, onUnauthorized } from './unauthorized'
+import { HttpFailure, hasReply, type HttpReply } from './failure'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 /** How long a call waits for its reply. */
@@ -25,24 +26,7 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-export { onUnauthorized }
-
-/** A server reply as a call's failure carries it: the status and the parsed body (the raw text when not JSON). */
-export interface HttpReply<T = unknown> {
-  status: number
-  data: T
-}
-
-/** A failed call: with the server's reply when one came, without one after a time-out, abort or network error. */
-export class HttpFailure extends Error {
-  constructor(
-    message: string,
-    readonly response?: HttpReply,
-  ) {
-    super(message)
-    this.name = 'HttpFailure'
-  }
-}
+export { onUnauthorized, HttpFailure, hasReply, type HttpReply }
 
 /** Marks a body that is not JSON; the raw text is kept for the failure. */
 class NotJson {
@@ -136,11 +120,6 @@ export function post<T = unknown>(path: string, data?: object): Promise<T> {
 /** GET a path without parameters; resolves to the reply body. */
 export function get<T = unknown>(path: string): Promise<T> {
   return send<T>('GET', path)
-}
-
-/** Whether a failed call got a reply from the server. */
-export function hasReply(error: unknown): error is HttpFailure & { response: HttpReply<Partial<ErrorReply> | string> } {
-  return error instanceof HttpFailure && error.response !== undefined
 }
 
 /** The server's `exception` of a failed call when it is a text; undefined for any other failure. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('@/Global/ui', () => toast)
 const reply = vi.hoisted(() => ({ hasReply: vi.fn(() => false) }))
-vi.mock('@/api/http', () => reply)
+vi.mock('@/api/failure', () => reply)
 
 import { PROCESSING_TEXT, useSubmit } from './useSubmit'
 

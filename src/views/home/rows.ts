@@ -1,4 +1,5 @@
-import { cut, moment } from '@/Global/filters'
+import { cut } from '@/Global/filters'
+import { moment } from '@/Global/dates'
 import type { Affiche } from '@/api/message'
 import type { TkTicket } from '@/api/tkTicket'
 

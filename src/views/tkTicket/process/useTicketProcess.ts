@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { getLoginUser, hasId, moment } from '@/Global'
+import { getLoginUser, hasId } from '@/Global'
+import { moment } from '@/Global/dates'
 import { findById, selectByReport, selectEngineer, type EngineerCandidate, type TicketReport, type TkTicket } from '@/api/tkTicket'
 import { isAssignee, isDisclosed } from '@/api/tkTicketGates'
 import type { Id } from '@/api/types'

@@ -1,6 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { logout as requestLogout } from '@/api/login'
+import { loadHttp } from '@/api/httpOnFirstCall'
 import { useUserStore } from '@/store'
 
 export const LOGOUT_REPLACE_DELAY_MS = 500
@@ -21,6 +22,8 @@ export function useLogout() {
   async function logout() {
     if (busy) return
     busy = true
+    // with the HTTP client in, the request takes its headers as it is made, before the session goes below
+    await loadHttp().catch(() => {})
     void requestLogout().catch(() => {
       // the reply and its failure are not read: the engineer is signed out here either way
     })
