@@ -13,3 +13,30 @@ export function nextTask(): Promise<void> {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)))
 }
+
+/** A part of the app loaded on first ask, once; a failed load is tried again by the next ask. */
+export interface LazyPart<T> {
+  /** the part, once it has loaded */
+  readonly loaded: T | undefined
+  load(): Promise<T>
+}
+
+export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
+  let loading: Promise<T> | undefined
+  let loaded: T | undefined
+  return {
+    get loaded() {
+      return loaded
+    },
+    load() {
+      loading ??= load().then(
+        (part) => (loaded = part),
+        (error: unknown) => {
+          loading = undefined
+          throw error
+        },
+      )
+      return loading
+    },
+  }
+}

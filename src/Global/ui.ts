@@ -3,28 +3,17 @@
  * first use, outside the start-up bundle.
  */
 import type { ToastKind, ToastOptions } from './toastKit'
+import { lazyPart } from './schedule'
 
 export type { ToastOptions }
 type ToastKit = typeof import('./toastKit')
 
-let toastKit: ToastKit | undefined
-let toastLoading: Promise<ToastKit> | undefined
+/** The kit's toasts, loaded once; a failed load is tried again by the next toast. */
+const toasts = lazyPart<ToastKit>(() => import('./popupKits').then((kits) => kits.loadToastKit()))
 /** Toast calls waiting for the kit; later calls queue behind them so that they act in call order. */
 let queued = 0
 
-/** Loads the kit's toasts, once; a failed load is tried again by the next toast. */
-function loadToastKit(): Promise<ToastKit> {
-  toastLoading ??= import('./popupKits')
-    .then((kits) => kits.loadToastKit())
-    .then(
-      (kit) => (toastKit = kit),
-      (error: unknown) => {
-        toastLoading = undefined
-        throw error
-      },
-    )
-  return toastLoading
-}
+const loadToastKit = () => toasts.load()
 
 /** Loads the toasts ahead of their first use (a form does it when it is created). */
 export function preloadToasts() {
@@ -45,8 +34,9 @@ export function preloadToastsOnFirstInput() {
 }
 
 function withToast(action: (kit: ToastKit) => void) {
-  if (toastKit && queued === 0) {
-    action(toastKit)
+  const kit = toasts.loaded
+  if (kit && queued === 0) {
+    action(kit)
     return
   }
   queued += 1
@@ -66,7 +56,7 @@ export const showFailToast = toast('showFailToast')
 
 export function closeToast(all?: boolean) {
   // nothing can be on screen before the kit has loaded and no call waits for it
-  if (!toastKit && queued === 0) return
+  if (!toasts.loaded && queued === 0) return
   withToast((kit) => kit.closeToast(all))
 }
 

@@ -5,24 +5,14 @@
  * the client is in, a call goes out at once, as through the client itself. When the client cannot load, the call
  * fails like one without a reply, and the next call tries the load again.
  */
-import { afterNextPaint } from '@/Global/schedule'
+import { afterNextPaint, lazyPart } from '@/Global/schedule'
 
 type Http = typeof import('./http')
 
-let loading: Promise<Http> | undefined
-let client: Http | undefined
+const http = lazyPart<Http>(() => import('./http'))
 
 /** Starts loading the client, once (again after a failed load); resolves to it. */
-export function loadHttp(): Promise<Http> {
-  loading ??= import('./http').then(
-    (loaded) => (client = loaded),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+export const loadHttp = (): Promise<Http> => http.load()
 
 /**
  * Starts loading the client once the screen being created has been painted: the screen does not need it to
@@ -34,10 +24,12 @@ export function loadHttpWhenShown() {
 
 /** POST a form-encoded record through the client; resolves to the reply body. */
 export function post<T = unknown>(path: string, data?: object): Promise<T> {
+  const client = http.loaded
   return client ? client.post<T>(path, data) : loadHttp().then((loaded) => loaded.post<T>(path, data))
 }
 
 /** GET a path without parameters through the client; resolves to the reply body. */
 export function get<T = unknown>(path: string): Promise<T> {
+  const client = http.loaded
   return client ? client.get<T>(path) : loadHttp().then((loaded) => loaded.get<T>(path))
 }
