@@ -1,11 +1,13 @@
 import { shallowRef, type App } from 'vue'
 import * as helpers from './index'
+import { lazyPart } from './schedule'
 
 type Dates = typeof import('./dates')
 
 /** The date library for the templates' date filters: loaded on their first use, outside the start-up bundle. */
+const datesPart = lazyPart<Dates>(() => import('./dates'))
+/** The loaded library, for the templates to read (and render again once it is in). */
 const dates = shallowRef<Dates | null>(null)
-let datesLoading: Promise<void> | undefined
 
 /**
  * A date filter's text. Before the date library is in, it starts loading it and gives the empty text; the
@@ -14,9 +16,9 @@ let datesLoading: Promise<void> | undefined
 function withDates(format: (loaded: Dates) => string): string {
   const loaded = dates.value
   if (loaded) return format(loaded)
-  datesLoading ??= import('./dates').then(
+  datesPart.load().then(
     (module) => void (dates.value = module),
-    () => void (datesLoading = undefined),
+    () => {},
   )
   return ''
 }

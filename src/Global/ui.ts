@@ -13,11 +13,9 @@ const toasts = lazyPart<ToastKit>(() => import('./popupKits').then((kits) => kit
 /** Toast calls waiting for the kit; later calls queue behind them so that they act in call order. */
 let queued = 0
 
-const loadToastKit = () => toasts.load()
-
 /** Loads the toasts ahead of their first use (a form does it when it is created). */
 export function preloadToasts() {
-  loadToastKit().catch(() => {})
+  toasts.load().catch(() => {})
 }
 
 /**
@@ -40,7 +38,8 @@ function withToast(action: (kit: ToastKit) => void) {
     return
   }
   queued += 1
-  loadToastKit()
+  toasts
+    .load()
     .then((kit) => action(kit))
     .catch(() => {})
     .finally(() => (queued -= 1))

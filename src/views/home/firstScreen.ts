@@ -1,9 +1,7 @@
 // What the home screen shows beyond the start-up bundle, loaded as one part: the carousels, the notice list and
 // the calls that fill them, with the date library that their times need.
 import { fetchNewestTickets } from '@/api/tkTicket'
-import type { TkTicket } from '@/api/tkTicket'
 import { fetchNewestAffiches, type Affiche } from '@/api/message'
-import { rowsOf } from '@/api/rows'
 import { toTickerRow, type TickerRow } from './rows'
 
 export { default as BannerSwipe } from './BannerSwipe.vue'
@@ -13,10 +11,10 @@ export { fetchProfileIncomplete } from '@/api/tkTicket'
 
 /** The newest orders as ticker rows. */
 export async function fetchTickerRows(): Promise<TickerRow[]> {
-  return rowsOf<TkTicket>(await fetchNewestTickets()).map(toTickerRow)
+  return (await fetchNewestTickets()).records.map(toTickerRow)
 }
 
 /** The newest notices. */
 export async function fetchNoticeRows(): Promise<Affiche[]> {
-  return rowsOf<Affiche>(await fetchNewestAffiches())
+  return (await fetchNewestAffiches()).records
 }
