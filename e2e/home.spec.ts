@@ -158,14 +158,17 @@ test('home pictures: WebP, the first banner and the button with the screen, the 
   expect(sizes).toEqual([[750, 400], [750, 400], [750, 400]])
 })
 
-test('the later banners wait for the lists: with a slow newest-orders reply they are asked for only after it', async ({ page }) => {
-  await openApp(page, '/home', { overrides: [{ path: '/app/ticket/tkTicket/selectByPage', delay: 1500 }] })
+test('the later banners wait for the lists: while the newest-orders reply is held they are not asked for', async ({ page }) => {
+  const tickets = '/app/ticket/tkTicket/selectByPage'
+  await openApp(page, '/home', { overrides: [{ path: tickets, hold: true }] })
   const asked = () =>
     page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /bg_banner[23]/.test(e.name)).length)
   await expect(page.locator('.banner-swipe__picture').first()).toBeVisible()
-  await page.waitForTimeout(800)
-  expect(await serverCalls(page, '/app/ticket/tkTicket/selectByPage')).toHaveLength(1)
+  // the other list is in and the call is out, its reply held: no later banner yet
+  await expect(page.locator('.home__notice').first()).toBeVisible()
+  expect(await serverCalls(page, tickets)).toHaveLength(1)
   expect(await asked()).toBe(0)
+  await page.evaluate((path) => window.__standIn!.release(path), tickets)
   await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
   await expect.poll(asked).toBe(2)
 })

@@ -18,6 +18,8 @@ export interface Override {
   delay?: number
   /** never answer */
   never?: boolean
+  /** answer once the test releases the path (`release`), after `delay` if set */
+  hold?: boolean
   /** how many calls it applies to (default: all) */
   times?: number
 }
@@ -34,6 +36,8 @@ export interface CallRecord {
 
 const overrides: Override[] = []
 export const calls: CallRecord[] = []
+/** The calls held by `hold` overrides, by path: each goes on when its path is released. */
+const held = new Map<string, (() => void)[]>()
 
 export function override(rule: Override) {
   overrides.push({ ...rule, path: normalise(rule.path) })
@@ -42,6 +46,20 @@ export function override(rule: Override) {
 export function resetControl() {
   overrides.length = 0
   calls.length = 0
+  held.clear()
+}
+
+/** Resolves once the test releases the call's path. */
+export function holdUntilReleased(path: string): Promise<void> {
+  return new Promise((release) => held.set(path, [...(held.get(path) ?? []), release]))
+}
+
+/** Lets the held calls to a path go on, and later ones to it pass. */
+export function release(path: string) {
+  const wanted = normalise(path)
+  for (const rule of overrides) if (rule.path === wanted) rule.hold = false
+  for (const go of held.get(wanted) ?? []) go()
+  held.delete(wanted)
 }
 
 export function normalise(path: string): string {
