@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { TOKEN_KEY, startsSignedIn } from './src/store/sessionToken.js'
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -60,11 +61,14 @@ function separateIconFont(): Plugin {
   }
 }
 
-/** The files a chunk needs beyond those the start page loads: itself, the chunks it imports, their style sheets. */
-function filesOf(bundle: Rolldown.OutputBundle, name: string, html: string): string[] {
+/**
+ * The files a screen needs beyond those the start page loads: the chunk of its module (a path below the project),
+ * the chunks that chunk imports, and their style sheets.
+ */
+function filesOf(bundle: Rolldown.OutputBundle, module: string, html: string): string[] {
   const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
-  const first = chunks.find((chunk) => chunk.name === name)
-  if (!first) throw new Error(`no chunk ${name}`)
+  const first = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${module}`)))
+  if (!first) throw new Error(`no chunk for ${module}`)
   const files = new Set<string>()
   const add = (file: string) => {
     if (!html.includes(file)) files.add(file)
@@ -80,9 +84,10 @@ function filesOf(bundle: Rolldown.OutputBundle, name: string, html: string): str
 }
 
 /**
- * The start page fetches the first screen's files beside the start-up bundle instead of after it: the sign-in
- * screens' when no session token is stored (the guard then shows the login or another sign-in screen), the home
- * part's otherwise (every signed-in screen needs it). Vite's preloading finds them already asked for.
+ * When the page load starts on a signed-in screen, the start page fetches the home screen's files beside the
+ * start-up bundle instead of after it: every signed-in screen needs them, and Vite's preloading finds them already
+ * asked for. Signed out, the start-up bundle holds the login screen itself. The script reads the stored token by the
+ * app's own key and rule.
  */
 function firstScreenPreload(): Plugin {
   return {
@@ -93,13 +98,13 @@ function firstScreenPreload(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html
         const script = `<script>
-      // the first screen's files: the home part's with a stored session token (its key: src/store/session.ts),
-      // else the sign-in screens'
-      (function (signedIn, signedOut) {
-        var files = signedOut
+      // the home screen's files, when the stored token starts a signed-in screen (key and rule: src/store/sessionToken.js)
+      (function (files, startsSignedIn) {
         try {
-          if (localStorage.getItem('token')) files = signedIn
-        } catch (e) {}
+          if (!startsSignedIn(localStorage.getItem(${JSON.stringify(TOKEN_KEY)}))) return
+        } catch (e) {
+          return
+        }
         files.forEach(function (file) {
           var link = document.createElement('link')
           // style sheets are only fetched here: applied in their usual order, after the start-up one
@@ -111,7 +116,7 @@ function firstScreenPreload(): Plugin {
           link.href = file
           document.head.appendChild(link)
         })
-      })(${JSON.stringify(filesOf(bundle, 'home', html))}, ${JSON.stringify(filesOf(bundle, 'sign-in', html))})
+      })(${JSON.stringify(filesOf(bundle, 'src/views/home/index.vue', html))}, ${startsSignedIn})
     </script>
   `
         // before the start-up bundle's tags: an inline script after a style sheet would wait for it
@@ -123,49 +128,25 @@ function firstScreenPreload(): Plugin {
 
 /** A test of module ids by a pattern over their path with forward slashes. */
 const modules = (pattern: RegExp) => (id: string) => pattern.test(id.replace(/\\/g, '/'))
-const kit = (parts: string) => `/node_modules/vant/es/(${parts})[/.]`
-const app = (parts: string) => `/src/(${parts})(\\.ts|\\.vue|/|\\?|$)`
 const any = (...patterns: string[]) => modules(new RegExp(patterns.join('|')))
+/** Whole packages, by name. */
+const packages = (...names: string[]) => `/node_modules/(${names.join('|')})/`
+/** Whole folders of the project. */
+const folders = (...paths: string[]) => `/(${paths.join('|')})/`
 
 /**
  * Chunk groups: the first screen of each way in (login signed out, home signed in) arrives in as few files as
  * possible. A group takes the modules it names and, of their imports, those that no group before it took.
- * - start (the entry): the start-up modules and the kit's basics that the login screen's and the home screen's kit
- *   parts share (namespaces, locale, icon and badge, loading, touch); and the styles of the tab bar and of the home
- *   screen's parts, which saves the home screen a style sheet of its own;
- * - http: the HTTP client, loaded by the sign-in screens on their first call;
- * - toast: the kit's toasts with their text-only rule, loaded on first use or with the first tap;
- * - sign-in: the login screen, its call module and submit, and the kit's parts that the sign-in screens share
- *   (field, form, cell, button); a screen that uses one of those parts loads all of them;
- * - home: the tab bar and what the home screen shows beyond the entry (carousels, notices, their calls and the
- *   date library).
+ * - start: the entry and all it imports: the root view with the tab bar, and the login screen with the toasts and
+ *   the kit parts it shows; the kit's other parts build on what comes with them;
+ * - stand-in: builds with the stand-in server only; it starts before the app (its test pages are screens);
+ * - home: the home screen with all it needs beyond the start: the kit's carousel, the calls with the HTTP client,
+ *   the date library; the signed-in screens share the client and the calls from here.
  */
-const HOME_PARTS = 'components/tab-bar/index|views/home/(firstScreen|BannerSwipe|TickerSwipe|NoticeList)'
-const HOME_KIT = 'swipe|swipe-item'
 const chunkGroups = [
-  {
-    name: 'start',
-    priority: 50,
-    test: any(
-      app('main|api/failure'),
-      'modulepreload-polyfill',
-      kit('utils/(?!mount-component)[\\w-]+|locale|style|icon|badge|config-provider|loading'),
-      kit('composables/(use-expose|use-route|use-placeholder|use-height|use-touch|on-popup-reopen|use-global-z-index)'),
-      '/node_modules/@vant/use/',
-      `/src/(${HOME_PARTS})\\.vue\\?vue&type=style`,
-      `/node_modules/vant/es/(tabbar|tabbar-item|${HOME_KIT})/(style/|index\\.css)`,
-    ),
-  },
-  // builds with the stand-in server only: it starts before the app, without the app's HTTP client
-  { name: 'stand-in', priority: 45, test: any('/mock/(?!pages/)', '/node_modules/(msw|@mswjs)/') },
-  { name: 'http', priority: 40, test: any(app('api/http')) },
-  { name: 'toast', priority: 30, test: any(app('Global/(toastKit|popupKits)'), kit('toast|popup|overlay')) },
-  {
-    name: 'sign-in',
-    priority: 20,
-    test: any(app('views/login|composables/useSubmit|api/httpOnFirstCall|api/login'), kit('field|form|cell|button')),
-  },
-  { name: 'home', priority: 10, test: any(app(`${HOME_PARTS}|api/(tkTicket|message)|Global/dates`), kit(HOME_KIT)) },
+  { name: 'start', priority: 30, tags: ['$initial' as const] },
+  { name: 'stand-in', priority: 20, test: any('/mock/(?!pages/)', packages('msw', '@mswjs')) },
+  { name: 'home', priority: 10, test: any(folders('src/views/home')) },
 ]
 
 export default defineConfig(({ mode }) => {
@@ -196,6 +177,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
+      // the browser tests read the first screens' files from it; the production build ships without it
+      manifest: mock,
       rolldownOptions: {
         // the entry exports nothing: it can be the start group's chunk itself, one file instead of two
         preserveEntrySignatures: false,

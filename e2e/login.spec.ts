@@ -1,6 +1,7 @@
 import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../mock/db'
+import { groupChunk } from './manifest'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const account = (page: Page) => page.getByPlaceholder('用户名')
@@ -155,7 +156,8 @@ test('one sign-in at a time: a new login screen cannot send while an earlier log
 })
 
 test.describe('the HTTP client, loaded once the login screen is shown', () => {
-  const CLIENT_CHUNK = /\/assets\/http-[\w-]+\.js$/
+  // the client comes with the home screen's part (vite.config.ts)
+  const CLIENT_CHUNK = (url: URL) => url.pathname.endsWith(`/${groupChunk('home')}`)
 
   test('a press before it has loaded waits for it and signs in', async ({ page }) => {
     let release!: () => void

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
+import { groupChunk, groupFiles, startFiles } from './manifest'
 
 test.describe('signed out', () => {
   test('start goes to the login screen with the wanted path, without the tab bar', async ({ page }) => {
@@ -38,38 +40,58 @@ test.describe('signed in', () => {
   })
 })
 
-/** The app's files the page fetched so far, by name without the hash: how often, and when the first began and ended. */
-const fetchedFiles = (page: import('@playwright/test').Page) =>
+/**
+ * The app's files the page fetched so far (paths below the site): how often, and whether the first fetch began while
+ * the start page was still being read, before any of the app's code could run (module scripts run after that).
+ */
+const fetchedFiles = (page: Page) =>
   page.evaluate(() => {
-    const files: Record<string, { times: number; start: number; end: number }> = {}
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
+    const files: Record<string, { times: number; byStartPage: boolean }> = {}
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      const name = /\/assets\/([\w-]+?)-[\w-]{8}\.(js|css)$/.exec(new URL(entry.name).pathname)
-      if (!name) continue
-      const file = (files[`${name[1]}.${name[2]}`] ??= { times: 0, start: entry.startTime, end: entry.responseEnd })
+      const path = /\/(assets\/[^/]+\.(?:js|css))$/.exec(new URL(entry.name).pathname)?.[1]
+      if (!path) continue
+      const file = (files[path] ??= { times: 0, byStartPage: entry.startTime < navigation!.domInteractive })
       file.times += 1
     }
     return files
   })
 
-test.describe('the start page fetches the first screen\'s files beside the start-up bundle, each once', () => {
-  test('signed out: the sign-in screens\' files, not the home part', async ({ page }) => {
+test.describe("the start page itself fetches the first screen's files, each once", () => {
+  test('signed out: the login screen comes in the start-up bundle; the home part (its client) only once it is shown', async ({ page }) => {
     await openApp(page, '/')
     await expect(page.getByPlaceholder('用户名')).toBeVisible()
     const files = await fetchedFiles(page)
-    for (const file of ['sign-in.js', 'sign-in.css']) expect(files[file]!.start).toBeLessThan(files['start.js']!.end)
-    expect(files['home.js']).toBeUndefined()
+    for (const file of startFiles) expect(files[file]).toBeDefined()
+    for (const file of groupFiles('home')) expect(files[file]?.byStartPage ?? false).toBe(false)
     expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
   })
+
+  // the start page guesses the first screen as the sign-in guard decides it: any stored text opens home at first
+  for (const [token, home] of [
+    ['null', true],
+    ['', false],
+  ] as const) {
+    test(`a stored token ${JSON.stringify(token)}: the home part ${home ? 'by the start page' : 'only later'}`, async ({ page }) => {
+      await page.addInitScript((stored) => localStorage.setItem('token', stored), token)
+      await openApp(page, '/')
+      await expect(page.getByPlaceholder('用户名')).toBeVisible()
+      // the login screen loads it as its HTTP client in any case
+      await expect.poll(async () => (await fetchedFiles(page))[groupChunk('home')]).toBeDefined()
+      const files = await fetchedFiles(page)
+      expect(files[groupChunk('home')]!.byStartPage).toBe(home)
+    })
+  }
 
   test.describe('signed in', () => {
     test.use({ storageState: signedIn })
 
-    test('the home part and the HTTP client, not the sign-in screens\' files', async ({ page }) => {
+    test('the home part, with the HTTP client, beside the start-up bundle', async ({ page }) => {
       await openApp(page, '/home')
       await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
       const files = await fetchedFiles(page)
-      for (const file of ['home.js', 'http.js']) expect(files[file]!.start).toBeLessThan(files['start.js']!.end)
-      expect(files['sign-in.js']).toBeUndefined()
+      for (const file of [...startFiles, ...groupFiles('home')]) expect(files[file]).toBeDefined()
+      for (const file of groupFiles('home')) expect(files[file]!.byStartPage).toBe(true)
       expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
     })
   })

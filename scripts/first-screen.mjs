@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { serve } from './serve.mjs'
 import { loadStandIn } from './stand-in.mjs'
+import { TOKEN_KEY } from '../src/store/sessionToken.js'
 
 const TOKEN = 'demo-token-0001'
 
@@ -48,7 +49,7 @@ export function launchBrowser() {
 export function signedInState(origin) {
   return {
     cookies: [],
-    origins: [{ origin, localStorage: [{ name: 'token', value: TOKEN }, { name: 'user', value: JSON.stringify({ token: TOKEN }) }] }],
+    origins: [{ origin, localStorage: [{ name: TOKEN_KEY, value: TOKEN }, { name: 'user', value: JSON.stringify({ token: TOKEN }) }] }],
   }
 }
 

@@ -1,5 +1,10 @@
 import { createApp } from 'vue'
 import './styles/transitions.css'
+// the kit's popup with the parts drawn on it that any screen may show: their sheets come with the start sheet, in
+// the kit's own order, so a screen's lazily loaded sheets come after them
+import 'vant/es/popup/style'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
 import App from './App.vue'
 import { store } from './store'
 import { router } from './router'

@@ -1,7 +1,7 @@
 /** Yielding to the page between pieces of work, so that no single task blocks it for long. */
 
 /** Resolves in a task of its own, after the page has handled what is waiting (not a timer: none is needed). */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => resolve()

@@ -1,4 +1,4 @@
-/** The kit's toasts, loaded with their styles on first use (through `./ui`), behind one rule: only a text reaches them. */
+/** The kit's toasts with their styles (used through `./ui`), behind one rule: only a text reaches them. */
 import * as kit from 'vant/es/toast'
 import 'vant/es/toast/style'
 

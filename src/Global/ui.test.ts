@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ToastOptions } from './ui'
 
-// a fresh module each time: the kit is not loaded yet
+// a fresh module each time, so that a mocked kit takes effect
 const freshUi = async () => {
   vi.resetModules()
   return import('./ui')
@@ -13,34 +13,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('toasts loaded on first use', () => {
-  it('a toast called before the kit has loaded still shows', async () => {
+describe('toasts', () => {
+  it('a toast shows on the page', async () => {
     const ui = await freshUi()
     ui.showToast('已受理')
     await vi.waitFor(() => expect(visibleToasts()).toEqual(['已受理']), { timeout: 15000 })
-  }, 20000)
-
-  it('calls made while the kit loads act in their call order, a close included', async () => {
-    const log: string[] = []
-    vi.doMock('vant/es/toast', () => ({
-      showLoadingToast: (o: { message: string }) => log.push(`loading ${o.message}`),
-      showToast: (text: string) => log.push(`toast ${text}`),
-      closeToast: () => log.push('close'),
-    }))
-    vi.doMock('vant/es/toast/style', () => ({}))
-    try {
-      const ui = await freshUi()
-      ui.closeToast() // nothing to close yet: dropped
-      ui.showLoadingToast({ message: '处理中...' })
-      ui.closeToast()
-      ui.showToast('服务器忙')
-      await vi.waitFor(() => expect(log).toHaveLength(3), { timeout: 15000 })
-      ui.closeToast()
-      expect(log).toEqual(['loading 处理中...', 'close', 'toast 服务器忙', 'close'])
-    } finally {
-      vi.doUnmock('vant/es/toast')
-      vi.doUnmock('vant/es/toast/style')
-    }
   }, 20000)
 })
 

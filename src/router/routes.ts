@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Home from '@/views/home/index.vue'
+// a signed-out start's first screen comes with the start-up bundle; every other screen loads on its first entry
+import Login from '@/views/login/index.vue'
 import ParentView from '@/components/parent-view/index.vue'
 
 declare module 'vue-router' {
@@ -13,13 +14,13 @@ declare module 'vue-router' {
   }
 }
 
-
 const open = { showNav: false, requireAuth: false }
+const Home = () => import('@/views/home/index.vue')
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'index', component: Home },
   { path: '/home', name: 'home', component: Home },
-  { path: '/login', name: 'login', meta: { ...open }, component: () => import('@/views/login/index.vue') },
+  { path: '/login', name: 'login', meta: { ...open }, component: Login },
   { path: '/register', meta: { ...open }, component: () => import('@/views/register/index.vue') },
   { path: '/registerType', meta: { ...open }, component: () => import('@/views/registerType/index.vue') },
   { path: '/registerEngineer', meta: { ...open }, component: () => import('@/views/registerEngineer/index.vue') },

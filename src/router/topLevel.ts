@@ -1,6 +1,8 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import Home from '@/views/home/index.vue'
 import ParentView from '@/components/parent-view/index.vue'
+
+/** The routes of the home screen ("/" and "/home"). */
+const HOME_ROUTES: unknown[] = ['index', 'home']
 
 /**
  * Which top-level screen a route shows: the home screen and the group outlet are each one screen
@@ -9,8 +11,7 @@ import ParentView from '@/components/parent-view/index.vue'
 export function topLevelKey(route: RouteLocationNormalizedLoaded): string {
   const top = route.matched[0]
   if (!top) return ''
-  const component = top.components?.default
-  if (component === Home) return 'home'
-  if (component === ParentView) return 'group'
+  if (HOME_ROUTES.includes(top.name)) return 'home'
+  if (top.components?.default === ParentView) return 'group'
   return top.path
 }

@@ -4,8 +4,8 @@
  */
 import type { LoginUser } from '@/api/types'
 import { parseJson } from '@/api/json'
+import { TOKEN_KEY, tokenIfUsable } from './sessionToken'
 
-const TOKEN_KEY = 'token'
 const USER_KEY = 'user'
 const LOGIN_MODE_KEY = 'loginMode'
 
@@ -16,8 +16,7 @@ export function storedToken(): string {
 
 /** The stored token when it is a usable one (not missing, empty or the text "null"), else null. */
 export function usableToken(): string | null {
-  const token = storedToken()
-  return token && token !== 'null' ? token : null
+  return tokenIfUsable(storedToken())
 }
 
 /**
