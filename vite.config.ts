@@ -140,12 +140,14 @@ const folders = (...paths: string[]) => `/(${paths.join('|')})/`
  * - start: the entry and all it imports: the root view with the tab bar, and the login screen with the toasts and
  *   the kit parts it shows; the kit's other parts build on what comes with them;
  * - stand-in: builds with the stand-in server only; it starts before the app (its test pages are screens);
- * - home: the home screen with all it needs beyond the start: the kit's carousel, the calls with the HTTP client,
- *   the date library; the signed-in screens share the client and the calls from here.
+ * - http: the call modules with the HTTP client (those of the login screen come with the start), which the login
+ *   screen loads once it is shown and the home screen with its part;
+ * - home: the home screen with all it needs beyond those: the kit's carousel, the date library.
  */
 const chunkGroups = [
   { name: 'start', priority: 30, tags: ['$initial' as const] },
   { name: 'stand-in', priority: 20, test: any('/mock/(?!pages/)', packages('msw', '@mswjs')) },
+  { name: 'http', priority: 15, test: any(folders('src/api')) },
   { name: 'home', priority: 10, test: any(folders('src/views/home')) },
 ]
 

@@ -60,19 +60,23 @@ test.describe('sign-in screens: the main button stands 0.3 rem under what preced
   }
 })
 
-test('the first toast of a page is drawn light on dark', async ({ page }) => {
-  await openApp(page, '/login')
-  await page.getByRole('button', { name: '登录' }).click()
-  const toast = page.locator('.van-toast')
-  await expect(toast).toHaveText('请填写账号')
-  const [background, text] = await toast.evaluate((el) => {
-    const style = getComputedStyle(el)
-    return [style.backgroundColor, style.color].map((colour) => colour.match(/[\d.]+/g)!.map(Number))
+for (const order of ORDERS) {
+  test(`the first toast of a page is drawn light on dark, style sheets ${order}`, async ({ page }) => {
+    await openApp(page, '/login')
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await putSheets(page, order)
+    await page.getByRole('button', { name: '登录' }).click()
+    const toast = page.locator('.van-toast')
+    await expect(toast).toHaveText('请填写账号')
+    const [background, text] = await toast.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return [style.backgroundColor, style.color].map((colour) => colour.match(/[\d.]+/g)!.map(Number))
+    })
+    const light = (rgb: number[]) => (rgb[0]! + rgb[1]! + rgb[2]!) / 3
+    expect(background[3] ?? 1).toBeGreaterThan(0.5)
+    expect(light(text) - light(background)).toBeGreaterThan(128)
   })
-  const light = (rgb: number[]) => (rgb[0]! + rgb[1]! + rgb[2]!) / 3
-  expect(background[3] ?? 1).toBeGreaterThan(0.5)
-  expect(light(text) - light(background)).toBeGreaterThan(128)
-})
+}
 
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })

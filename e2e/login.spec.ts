@@ -156,8 +156,7 @@ test('one sign-in at a time: a new login screen cannot send while an earlier log
 })
 
 test.describe('the HTTP client, loaded once the login screen is shown', () => {
-  // the client comes with the home screen's part (vite.config.ts)
-  const CLIENT_CHUNK = (url: URL) => url.pathname.endsWith(`/${groupChunk('home')}`)
+  const CLIENT_CHUNK = (url: URL) => url.pathname.endsWith(`/${groupChunk('http')}`)
 
   test('a press before it has loaded waits for it and signs in', async ({ page }) => {
     let release!: () => void

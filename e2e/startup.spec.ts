@@ -58,12 +58,13 @@ const fetchedFiles = (page: Page) =>
   })
 
 test.describe("the start page itself fetches the first screen's files, each once", () => {
-  test('signed out: the login screen comes in the start-up bundle; the home part (its client) only once it is shown', async ({ page }) => {
+  test('signed out: the login screen comes in the start-up bundle, without the home part', async ({ page }) => {
     await openApp(page, '/')
     await expect(page.getByPlaceholder('用户名')).toBeVisible()
     const files = await fetchedFiles(page)
     for (const file of startFiles) expect(files[file]).toBeDefined()
     for (const file of groupFiles('home')) expect(files[file]?.byStartPage ?? false).toBe(false)
+    expect(files[groupChunk('home')]).toBeUndefined()
     expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
   })
 
@@ -72,14 +73,14 @@ test.describe("the start page itself fetches the first screen's files, each once
     ['null', true],
     ['', false],
   ] as const) {
-    test(`a stored token ${JSON.stringify(token)}: the home part ${home ? 'by the start page' : 'only later'}`, async ({ page }) => {
+    test(`a stored token ${JSON.stringify(token)}: the home part ${home ? 'by the start page' : 'not by the start page'}`, async ({ page }) => {
       await page.addInitScript((stored) => localStorage.setItem('token', stored), token)
       await openApp(page, '/')
       await expect(page.getByPlaceholder('用户名')).toBeVisible()
-      // the login screen loads it as its HTTP client in any case
-      await expect.poll(async () => (await fetchedFiles(page))[groupChunk('home')]).toBeDefined()
+      // the login screen loads the HTTP client once it is shown: by then the start page has done its part
+      await expect.poll(async () => (await fetchedFiles(page))[groupChunk('http')]).toBeDefined()
       const files = await fetchedFiles(page)
-      expect(files[groupChunk('home')]!.byStartPage).toBe(home)
+      expect(files[groupChunk('home')]?.byStartPage ?? false).toBe(home)
     })
   }
 

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './styles/transitions.css'
-// the kit's popup with the parts drawn on it that any screen may show: their sheets come with the start sheet, in
-// the kit's own order, so a screen's lazily loaded sheets come after them
+// The kit's popup and the parts drawn on it that any screen may show: their sheets come with the start sheet, in the
+// kit's own order, so that every sheet that builds on them (a screen's, the image preview's) comes after them.
 import 'vant/es/popup/style'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
