@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { TOKEN_KEY, startsSignedIn } from './src/store/sessionToken.js'
+import { FIRST_PICTURES } from './src/views/home/pictures.js'
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -84,10 +85,10 @@ function filesOf(bundle: Rolldown.OutputBundle, module: string, html: string): s
 }
 
 /**
- * When the page load starts on a signed-in screen, the start page fetches the home screen's files beside the
- * start-up bundle instead of after it: every signed-in screen needs them, and Vite's preloading finds them already
- * asked for. Signed out, the start-up bundle holds the login screen itself. The script reads the stored token by the
- * app's own key and rule.
+ * When the page load starts on a signed-in screen, the start page fetches the home screen's files, and the pictures
+ * it shows at once, beside the start-up bundle instead of after it: every signed-in screen needs the files, and
+ * Vite's preloading and the screen find them already asked for. Signed out, the start-up bundle holds the login
+ * screen itself. The script reads the stored token by the app's own key and rule.
  */
 function firstScreenPreload(): Plugin {
   return {
@@ -98,13 +99,22 @@ function firstScreenPreload(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html
         const script = `<script>
-      // the home screen's files, when the stored token starts a signed-in screen (key and rule: src/store/sessionToken.js)
-      (function (files, startsSignedIn) {
+      // the home screen's files and first pictures, when the stored token starts a signed-in screen (key and rule:
+      // src/store/sessionToken.js)
+      (function (files, pictures, startsSignedIn) {
         try {
           if (!startsSignedIn(localStorage.getItem(${JSON.stringify(TOKEN_KEY)}))) return
         } catch (e) {
           return
         }
+        pictures.forEach(function (picture) {
+          var link = document.createElement('link')
+          link.rel = 'preload'
+          link.as = 'image'
+          link.fetchPriority = 'high'
+          link.href = picture
+          document.head.appendChild(link)
+        })
         files.forEach(function (file) {
           var link = document.createElement('link')
           // style sheets are only fetched here: applied in their usual order, after the start-up one
@@ -116,7 +126,7 @@ function firstScreenPreload(): Plugin {
           link.href = file
           document.head.appendChild(link)
         })
-      })(${JSON.stringify(filesOf(bundle, 'src/views/home/index.vue', html))}, ${startsSignedIn})
+      })(${JSON.stringify(filesOf(bundle, 'src/views/home/index.vue', html))}, ${JSON.stringify(FIRST_PICTURES)}, ${startsSignedIn})
     </script>
   `
         // before the start-up bundle's tags: an inline script after a style sheet would wait for it

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
 import { groupChunk, groupFiles, startFiles } from './manifest'
+import { FIRST_PICTURES } from '../src/views/home/pictures.js'
 
 test.describe('signed out', () => {
   test('start goes to the login screen with the wanted path, without the tab bar', async ({ page }) => {
@@ -41,15 +42,16 @@ test.describe('signed in', () => {
 })
 
 /**
- * The app's files the page fetched so far (paths below the site): how often, and whether the first fetch began while
- * the start page was still being read, before any of the app's code could run (module scripts run after that).
+ * The app's files and pictures the page fetched so far (paths below the site): how often, and whether the first
+ * fetch began while the start page was still being read, before any of the app's code could run (module scripts run
+ * after that).
  */
 const fetchedFiles = (page: Page) =>
   page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
     const files: Record<string, { times: number; byStartPage: boolean }> = {}
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      const path = /\/(assets\/[^/]+\.(?:js|css))$/.exec(new URL(entry.name).pathname)?.[1]
+      const path = /\/((?:assets\/[^/]+\.(?:js|css))|img\/[^/]+)$/.exec(new URL(entry.name).pathname)?.[1]
       if (!path) continue
       const file = (files[path] ??= { times: 0, byStartPage: entry.startTime < navigation!.domInteractive })
       file.times += 1
@@ -87,12 +89,12 @@ test.describe("the start page itself fetches the first screen's files, each once
   test.describe('signed in', () => {
     test.use({ storageState: signedIn })
 
-    test('the home part, with the HTTP client, beside the start-up bundle', async ({ page }) => {
+    test('the home part, with the HTTP client, and the pictures in view beside the start-up bundle', async ({ page }) => {
       await openApp(page, '/home')
       await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
       const files = await fetchedFiles(page)
-      for (const file of [...startFiles, ...groupFiles('home')]) expect(files[file]).toBeDefined()
-      for (const file of groupFiles('home')) expect(files[file]!.byStartPage).toBe(true)
+      for (const file of [...startFiles, ...groupFiles('home'), ...FIRST_PICTURES]) expect(files[file]).toBeDefined()
+      for (const file of [...groupFiles('home'), ...FIRST_PICTURES]) expect(files[file]!.byStartPage).toBe(true)
       expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
     })
   })

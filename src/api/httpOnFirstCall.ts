@@ -22,17 +22,6 @@ export function loadHttpWhenShown() {
   void afterNextPaint().then(() => loadHttp().catch(() => {}))
 }
 
-/**
- * Whether a failed call got a reply from the server, asked of the client that made the failure; a call that
- * failed because the client could not load got none.
- */
-export function hasReply(error: unknown): Promise<boolean> {
-  return loadHttp().then(
-    (client) => client.hasReply(error),
-    () => false,
-  )
-}
-
 /** POST a form-encoded record through the client; resolves to the reply body. */
 export function post<T = unknown>(path: string, data?: object): Promise<T> {
   const client = http.loaded

@@ -1,5 +1,6 @@
 import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue'
-import { hasReply, loadHttpWhenShown } from '@/api/httpOnFirstCall'
+import { hasReply } from '@/api/failure'
+import { loadHttpWhenShown } from '@/api/httpOnFirstCall'
 import { closeToast, showLoadingToast, showToast } from '@/Global/ui'
 import { useStillShown } from './useLeaveOnce'
 
@@ -71,7 +72,7 @@ export function useSubmit(options: SubmitOptions = {}) {
       return { reply }
     } catch (error) {
       // an error status replaced the toast with the server's reason; without a reply nothing did
-      if (loading !== null && !(await hasReply(error))) closeToast()
+      if (loading !== null && !hasReply(error)) closeToast()
       busy.value = false
       return null
     }
