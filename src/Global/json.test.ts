@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from './json'
+import { isRecord, parseJson } from './json'
 
 describe('parseJson', () => {
   it.each([
@@ -18,5 +18,20 @@ describe('parseJson', () => {
     ['{"id":9187654321012345,"n":1e20}', { id: '9187654321012345', n: '1e20' }],
   ])('%s', (text, value) => {
     expect(parseJson(text)).toEqual(value)
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [[], false],
+    [[{ id: 1 }], false],
+    [null, false],
+    ['{}', false],
+    [0, false],
+    [undefined, false],
+  ])('%j → %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
   })
 })

@@ -1,3 +1,8 @@
+/** Whether a parsed value is a record (a JSON object): not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 /**
  * JSON.parse that keeps whole numbers beyond Number.MAX_SAFE_INTEGER exact by reading them as the text they came
  * in (also when written with a fraction or an exponent, e.g. "110101199003071234.0"). Ids are up to 16 digits
