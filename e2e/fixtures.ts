@@ -45,6 +45,11 @@ export function serverCalls(page: Page, path: string): Promise<CallRecord[]> {
   return page.evaluate((p) => window.__standIn?.callsTo(p) ?? [], path)
 }
 
+/** Lets the stand-in answer the calls to `path` that an override with `hold` keeps waiting. */
+export async function releaseCalls(page: Page, path: string) {
+  await page.evaluate((p) => window.__standIn!.release(p), path)
+}
+
 export function containerCalls(page: Page, op?: string): Promise<PlatformCall[]> {
   return page.evaluate((o) => (window.__container?.calls ?? []).filter((c) => !o || c.op === o), op)
 }

@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { persistWith } from './route'
 import { db, replaceDb, resetDb } from './db'
-import { calls, callsTo, override, resetControl, type Override } from './control'
+import { calls, callsTo, override, release, resetControl, type Override } from './control'
 import { loadState, saveState } from './persist'
 import { installSimulatedContainer, type ContainerOptions, type SimulatedContainer } from './platform/container'
 import { installSimulatedWechat, type SimulatedWechat, type WechatOptions } from './platform/wechat'
@@ -20,6 +20,7 @@ export interface StandInSetup {
 
 const standIn = {
   override,
+  release,
   resetControl,
   calls,
   callsTo,

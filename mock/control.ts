@@ -1,4 +1,4 @@
-/** Steering of the stand-in server by tests: fixed replies, delays, failures, silence, and a log of calls. */
+/** Steering of the stand-in server by tests: fixed replies, delays, held replies, failures, silence, and a log of calls. */
 
 export interface Override {
   /** server path below the base address, with leading "/" (e.g. "/common/mobileApp/checkUpdate") */
@@ -18,6 +18,8 @@ export interface Override {
   delay?: number
   /** never answer */
   never?: boolean
+  /** answer only once `release(path)` lets the calls go (a test acts while the call is out) */
+  hold?: boolean
   /** how many calls it applies to (default: all) */
   times?: number
 }
@@ -35,13 +37,33 @@ export interface CallRecord {
 const overrides: Override[] = []
 export const calls: CallRecord[] = []
 
+/** The gates of held paths: open once released. */
+const gates = new Map<string, { opened: Promise<void>; open: () => void }>()
+
 export function override(rule: Override) {
-  overrides.push({ ...rule, path: normalise(rule.path) })
+  const path = normalise(rule.path)
+  if (rule.hold && !gates.has(path)) {
+    let open!: () => void
+    const opened = new Promise<void>((done) => (open = done))
+    gates.set(path, { opened, open })
+  }
+  overrides.push({ ...rule, path })
+}
+
+/** Settles once the held calls to `path` may be answered (at once for a path that is not held). */
+export function heldUntilReleased(path: string): Promise<void> {
+  return gates.get(normalise(path))?.opened ?? Promise.resolve()
+}
+
+/** Lets the held calls to `path` be answered, those waiting and those still to come. */
+export function release(path: string) {
+  gates.get(normalise(path))?.open()
 }
 
 export function resetControl() {
   overrides.length = 0
   calls.length = 0
+  gates.clear()
 }
 
 export function normalise(path: string): string {
