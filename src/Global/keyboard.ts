@@ -44,7 +44,7 @@ function onKeyDown(event: KeyboardEvent) {
     if (!event.repeat) target.click()
     return
   }
-  if (event.key === 'Enter' && target instanceof HTMLInputElement && target.readOnly) {
+  if (event.key === 'Enter' && (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) && target.readOnly) {
     event.preventDefault() // a form would be sent
     target.click()
   }
