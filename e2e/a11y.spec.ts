@@ -1,5 +1,5 @@
 import { test, expect, openApp, signedIn } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { seriousViolations } from './axe'
 import { ticketId } from '../mock/handlers/tkTicket'
 
@@ -8,7 +8,9 @@ interface Screen {
   path: string
   signedIn: boolean
   /** shown once the screen has drawn its data */
-  ready: (page: Page) => ReturnType<Page['locator']>
+  ready: (page: Page) => Locator
+  /** what the user does before the check */
+  then?: (page: Page) => Promise<unknown>
 }
 
 const screens: Screen[] = [
@@ -22,6 +24,13 @@ const screens: Screen[] = [
   { name: 'message centre', path: '/message/userMessage/index', signedIn: true, ready: (p) => p.locator('.message-card').first() },
   { name: 'process, open order', path: `/tkTicket/process?id=${ticketId(1)}`, signedIn: true, ready: (p) => p.getByRole('button', { name: '抢单' }) },
   { name: 'process, assigned order', path: `/tkTicket/process?id=${ticketId(2)}`, signedIn: true, ready: (p) => p.getByRole('button', { name: '确认出门' }) },
+  {
+    name: 'process, chat of an order in service',
+    path: `/tkTicket/process?id=${ticketId(3)}`,
+    signedIn: true,
+    ready: (p) => p.locator('.user-comment-item, .user-comment-empty').first(),
+    then: (p) => p.getByRole('tab', { name: '聊天' }).click(),
+  },
 ]
 
 for (const screen of screens) {
@@ -29,6 +38,7 @@ for (const screen of screens) {
     if (screen.signedIn) test.use({ storageState: signedIn })
     test(`axe finds no serious WCAG 2.1 AA fault on ${screen.name}`, async ({ page }) => {
       await openApp(page, screen.path)
+      await screen.then?.(page)
       await expect(screen.ready(page)).toBeVisible()
       await page.waitForLoadState('networkidle')
       await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
