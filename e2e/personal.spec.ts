@@ -228,7 +228,7 @@ test.describe('static pages', () => {
     await page.evaluate(() => (window.location.hash = '#/common/faq'))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('常见问题')
     await expect(page.locator('.faq-notice')).toHaveText('功能正在建设中，敬请期待...')
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.locator('.faq-back').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => appPath(page)).toBe('/login')
     await page.evaluate(() => (window.location.hash = '#/common/faq'))
     await page.locator('.van-nav-bar__left').click()

@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import './styles/transitions.css'
 import App from './App.vue'
 import { store } from './store'
 import { router } from './router'
 import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
+import { installKeyboardControls } from './Global/keyboard'
 
 async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
@@ -18,6 +20,7 @@ async function start() {
   app.use(router)
   onUnauthorized(() => void router.push('/login'))
   installGlobals(app)
+  installKeyboardControls()
   app.mount('#app')
 }
 
