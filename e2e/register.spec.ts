@@ -148,9 +148,13 @@ test.describe('quick registration', () => {
     await expect.poll(() => appPath(page)).toBe('/home')
   })
 
-  for (const [name, body] of [['no record', null], ['a text that is no record', 'ok']] as const) {
+  for (const [name, reply] of [
+    ['no record', { body: null }],
+    ['a text that is no record', { body: 'ok' }],
+    ['an empty body', { text: '', contentType: 'application/json;charset=UTF-8' }],
+  ] as const) {
     test(`a success reply with ${name} stores nothing, and the guard leads to the login screen`, async ({ page }) => {
-      await openApp(page, '/register', { fresh: true, overrides: [{ path: '/common/login/engineerRegister', body }] })
+      await openApp(page, '/register', { fresh: true, overrides: [{ path: '/common/login/engineerRegister', ...reply }] })
       await page.getByPlaceholder('请填写手机号').fill(NEWCOMER)
       await page.getByPlaceholder('请填写登录密码').fill('pw123456')
       await requestSms(page, send(page))

@@ -72,9 +72,8 @@ async function sendPrepared<T>(call: PreparedCall): Promise<T> {
   try {
     const response = await client.raw(...requestOf(call))
     status = response.status
+    // an empty body is a reply without data, whatever it declares: the screen's own rule decides
     body = response._data === undefined ? '' : response._data
-    // a body declared as JSON that came empty was cut off
-    if (body === '' && status !== 204 && /json/i.test(response.headers.get('content-type') ?? '')) body = new NotJson('')
   } catch (error) {
     throw new HttpFailure(error instanceof Error ? error.message : String(error))
   }
