@@ -111,6 +111,10 @@ test.describe('quick registration', () => {
     await page.getByText('《用户须知》').click()
     const terms = page.locator('.terms-dialog')
     await expect(terms.locator('h4')).toHaveCount(5)
+    // Chinese sentences follow one another without a space between them
+    const paragraphs = await terms.locator('p').allInnerTexts()
+    expect(paragraphs.length).toBeGreaterThan(5)
+    for (const text of paragraphs) expect(text).not.toMatch(/[\u3000-\u9fff\uff00-\uffef]\s+[\u3000-\u9fff\uff00-\uffef]/)
     await terms.getByRole('button', { name: '确认' }).click()
     await expect(terms).toBeHidden()
 
