@@ -130,7 +130,8 @@ const any = (...patterns: string[]) => modules(new RegExp(patterns.join('|')))
 /**
  * Chunk groups: the first screen of each way in (login signed out, home signed in) arrives in as few files as
  * possible. A group takes the modules it names and, of their imports, those that no group before it took.
- * - start (the entry): the start-up modules and the kit's basics that the login screen's and the home screen's kit
+ * - start (the entry): the start-up modules (with the failure type and the queue of prepared calls, which both
+ *   ways to the HTTP client share) and the kit's basics that the login screen's and the home screen's kit
  *   parts share (namespaces, locale, icon and badge, loading, touch); and the styles of the tab bar and of the home
  *   screen's parts, which saves the home screen a style sheet of its own;
  * - http: the HTTP client, loaded by the sign-in screens on their first call;
@@ -147,7 +148,7 @@ const chunkGroups = [
     name: 'start',
     priority: 50,
     test: any(
-      app('main|api/failure'),
+      app('main|api/(failure|callQueue|preparedCall)'),
       'modulepreload-polyfill',
       kit('utils/(?!mount-component)[\\w-]+|locale|style|icon|badge|config-provider|loading'),
       kit('composables/(use-expose|use-route|use-placeholder|use-height|use-touch|on-popup-reopen|use-global-z-index)'),

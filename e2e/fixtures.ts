@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { StandInSetup } from '../mock/browser'
 import type { CallRecord } from '../mock/control'
 import type { PlatformCall } from '../mock/platform/log'
@@ -60,6 +60,9 @@ export async function appPath(page: Page): Promise<string> {
 }
 
 export const test = base
+
+/** A picture's natural width once it has loaded; 0 while it loads or when it is broken. */
+export const loadedWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
 
 export function wechatCalls(page: Page, op?: string): Promise<PlatformCall[]> {
   return page.evaluate((o) => (window.__wechat?.calls ?? []).filter((c) => !o || c.op === o), op)

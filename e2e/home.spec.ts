@@ -24,7 +24,8 @@ const firstGroup = [
   '北京市 | 打印机维修工单已完成03-04 09:02',
   '广州市 | 桌面运维工单待验收03-03 18:30',
 ]
-const secondGroup = [' | 监控安装工单已出发03-03 10:15', '南京市 | 硬件维修工单待接单03-02 08:00', '', '', '']
+// an order without a district shows no separator before its title
+const secondGroup = ['监控安装工单已出发03-03 10:15', '南京市 | 硬件维修工单待接单03-02 08:00', '', '', '']
 
 /** Seven orders of the newest-orders reply, so that blanks fill the ticker's second group. */
 const sevenTickets = {
@@ -48,7 +49,7 @@ test('the ticker shows five rows and moves on by five every 3 s, blanks filling 
   await expect(ticker(page)).toBeVisible()
   await expect.poll(() => tickerOnScreen(page)).toEqual(firstGroup)
   await page.clock.runFor(3000)
-  await expect.poll(() => tickerOnScreen(page)).toEqual(secondGroup.map((t) => t.trimStart()))
+  await expect.poll(() => tickerOnScreen(page)).toEqual(secondGroup)
   await page.clock.runFor(3000)
   await expect.poll(() => tickerOnScreen(page)).toEqual(firstGroup)
   const [tickets] = await serverCalls(page, '/app/ticket/tkTicket/selectByPage')

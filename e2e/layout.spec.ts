@@ -52,14 +52,16 @@ async function resize(page: Page, to: (size: Size) => Size) {
   await page.setViewportSize(to(page.viewportSize()!))
 }
 
+const SIGN_IN_SCREENS = [
+  { path: '/login', button: '登录' },
+  { path: '/forgetPassword', button: '重置密码' },
+  { path: '/register', button: '确认注册' },
+  { path: '/wechatBind', button: '提交绑定' },
+]
+const signInCases = ORDERS.flatMap((order) => SIGN_IN_SCREENS.map((screen) => ({ ...screen, order })))
+
 test.describe('sign-in screens: the main button stands 0.3 rem under what precedes it', () => {
-  const screens = [
-    { path: '/login', button: '登录' },
-    { path: '/forgetPassword', button: '重置密码' },
-    { path: '/register', button: '确认注册' },
-    { path: '/wechatBind', button: '提交绑定' },
-  ]
-  for (const { path, button, order } of ORDERS.flatMap((order) => screens.map((screen) => ({ ...screen, order })))) {
+  for (const { path, button, order } of signInCases) {
     test(`${path}, style sheets ${order}`, async ({ page }) => {
       await openApp(page, path)
       const submit = page.getByRole('button', { name: button })
@@ -70,6 +72,31 @@ test.describe('sign-in screens: the main button stands 0.3 rem under what preced
       expect(gap).toBeCloseTo(0.3 * (await remPx(page)), 0)
       // the last field row keeps its divider, clear of the button
       if (path !== '/login') expect(await above.evaluate((el) => getComputedStyle(el).borderBottomWidth)).toBe('1px')
+    })
+  }
+})
+
+test.describe('sign-in screens: one line under each field row', () => {
+  for (const { path, button, order } of signInCases) {
+    test(`${path}, style sheets ${order}`, async ({ page }) => {
+      await openApp(page, path)
+      await expect(page.getByRole('button', { name: button })).toBeVisible()
+      await putSheets(page, order)
+      // the lines drawn along a field row's foot: the field's border, its hairline, the border of the row it sits in
+      const lines = await page.locator('.sign-in__form .van-field').evaluateAll((fields) =>
+        fields.map((field) => {
+          const drawn = (style: CSSStyleDeclaration) => parseFloat(style.borderBottomWidth) > 0 && style.borderBottomStyle !== 'none'
+          const hairline = getComputedStyle(field, '::after')
+          const row = field.parentElement!.classList.contains('sign-in__row') ? field.parentElement! : null
+          return [
+            drawn(getComputedStyle(field)),
+            hairline.display !== 'none' && hairline.content !== 'none' && drawn(hairline),
+            !!row && drawn(getComputedStyle(row)),
+          ].filter(Boolean).length
+        }),
+      )
+      expect(lines.length).toBeGreaterThan(1)
+      expect(lines).toEqual(lines.map(() => 1))
     })
   }
 })
@@ -131,6 +158,20 @@ test.describe('signed in', () => {
       await onlyTheListScrolls(page, list)
     })
   }
+
+  test('home: the tile card and the two sections stand 0.3 rem apart, the take button over the tiles', async ({ page }) => {
+    await openApp(page, '/home')
+    await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+    const [tiles, orders, notices] = await Promise.all(
+      [page.locator('.home__tiles'), ...(await page.locator('.home__section').all())].map((card) => box(card)),
+    )
+    const gap = 0.3 * (await remPx(page))
+    expect(orders!.y - (tiles!.y + tiles!.height)).toBeCloseTo(gap, 0)
+    expect(notices!.y - (orders!.y + orders!.height)).toBeCloseTo(gap, 0)
+    const take = await box(page.locator('.home__take'))
+    expect(take.y).toBeGreaterThan(tiles!.y)
+    expect(take.y + take.height).toBeLessThan(tiles!.y + tiles!.height)
+  })
 
   test("the tab bar stays at the window's foot over a long screen", async ({ page }) => {
     await openApp(page, '/user/work')

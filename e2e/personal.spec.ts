@@ -38,6 +38,16 @@ test.describe('user centre home', () => {
     expect(await serverCalls(page, COUNT)).toMatchObject([{ method: 'GET' }])
   })
 
+  for (const first of [true, false]) {
+    test(`asks for the membership before the order count (${first ? 'as the first screen' : 'entered from home'})`, async ({ page }) => {
+      if (first) await openApp(page, '/user', { fresh: true })
+      else await openFromHome(page, '/user')
+      await expect(page.locator('.user-name')).toHaveText('张工')
+      const asked = await page.evaluate(() => window.__standIn!.calls.map((call) => call.path))
+      expect(asked.filter((path) => path === MEMBER || path === COUNT)).toEqual([MEMBER, COUNT])
+    })
+  }
+
   test('takes the reply as it is: empty name and introduction, the avatar at the upload address', async ({ page }) => {
     const member = { headImgUrl: 'attachment/userWork/9100000000000101.webp', userInfo: { userName: '', balance: '1.50', totalScore: 0 } }
     await openFromHome(page, '/user', { overrides: [{ path: MEMBER, body: member }] })
