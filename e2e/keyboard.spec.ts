@@ -7,6 +7,12 @@ const highlighted = (page: Page) => page.locator('.van-tabbar-item--active')
 const tabItem = (page: Page, name: string) => page.locator('.van-tabbar').getByRole('link', { name, exact: true })
 
 /** Presses Tab until the target has the focus; fails when it is not reached within `limit` presses. */
+/**
+ * The kit moves the tabs' track two frames after a change, and a change made before then is undone when the track
+ * moves: a person's key presses are never that close, the test's are.
+ */
+const trackMoved = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
 async function tabTo(page: Page, target: Locator, limit = 60) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab')
@@ -105,9 +111,11 @@ test.describe('the kit\'s controls answer their keys', () => {
     await page.keyboard.press('ArrowRight')
     await expect(second).toHaveAttribute('aria-selected', 'true')
     await expect(second).toBeFocused()
+    await trackMoved(page)
     await page.keyboard.press('ArrowLeft')
     await expect(first).toHaveAttribute('aria-selected', 'true')
     await expect(first).toBeFocused()
+    await trackMoved(page)
     await page.keyboard.press('End')
     await expect(second).toHaveAttribute('aria-selected', 'true')
     // the list of the tab left behind takes no focus
