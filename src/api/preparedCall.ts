@@ -17,14 +17,14 @@ export interface PreparedCall {
   fields?: unknown
 }
 
-function isRecord(value: object): boolean {
+function isPlainRecord(value: object): boolean {
   const prototype: unknown = Object.getPrototypeOf(value)
   return prototype === Object.prototype || prototype === null
 }
 
 /** Records and arrays copied through, other values (texts, numbers, dates, files) kept; a cycle cannot be sent. */
 function copyOf(value: unknown, path: Set<object>): unknown {
-  if (value === null || typeof value !== 'object' || (!Array.isArray(value) && !isRecord(value))) return value
+  if (value === null || typeof value !== 'object' || (!Array.isArray(value) && !isPlainRecord(value))) return value
   if (path.has(value)) throw new TypeError('the fields refer to themselves')
   path.add(value)
   const copy = Array.isArray(value)
