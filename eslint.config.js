@@ -4,6 +4,42 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+/**
+ * The app's layers, from the top. A module imports its own layer and the layers under it only; type-only imports
+ * may cross. `main.ts` starts the app and `App.vue` is the root view; the router sits above the screens, since its
+ * table loads them. `styles` (sheets) and `shims` (stand-ins for packages) import nothing of the app and serve every
+ * layer. Imports between layers go through `@/`. The stand-in (`mock/`) and the test set-up are test tooling,
+ * outside the layers.
+ */
+const LAYERS = [
+  ['main.ts'],
+  ['App.vue'],
+  ['router'],
+  ['views'],
+  ['components'],
+  ['composables'],
+  ['api'],
+  ['Global', 'platform', 'store', 'config'],
+  ['styles', 'shims'],
+]
+
+/** An import of one of `parts` of src (by folder or file name), through `@/` or a relative path climbing out of its folder. */
+const importOf = (parts) => `^(@|\\.\\.(/\\.\\.)*)/(${parts.map((part) => part.replace(/\.\w+$/, '')).join('|')})([/.]|$)`
+
+const layerRules = LAYERS.slice(1).map((layer, index) => {
+  const above = LAYERS.slice(0, index + 1).flat()
+  const message = `${layer.join(', ')}: no imports from ${above.join(', ')} (a layer above); move what both need down a layer.`
+  const upward = importOf(above)
+  return {
+    files: layer.map((part) => (part.includes('.') ? `src/${part}` : `src/${part}/**`)),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: upward, caseSensitive: true, allowTypeImports: true, message }] }],
+      // the same for a module loaded later (a selector's pattern may not hold a slash)
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${upward.replaceAll('/', '\\x2F')}/]`, message }],
+    },
+  }
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -31,4 +67,5 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  ...layerRules,
 )

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, signedIn, serverCalls, containerCalls } from './fixtures'
+import { test, expect, openApp, appPath, signedIn, serverCalls, containerCalls, loadedWidth } from './fixtures'
 import { BOARD, TOPIC } from '../mock/handlers/bbs'
 import type { StandInSetup } from '../mock/browser'
 
@@ -31,7 +31,7 @@ test.describe('forum index', () => {
     await expect(pictures.nth(1)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(pictures.nth(2)).toHaveAttribute('src', 'img/icon_project_summary.png')
     await expect(topics(page)).toHaveCount(6)
-    await expect(page.locator('.bbs-topic-meta').nth(4)).toHaveText(/^发表: {2}\| 时间: /)
+    await expect(page.locator('.bbs-topic-meta').nth(4)).toHaveText(/^发表: 赵工 \| 时间: /)
     await expect(page.locator('.bbs-empty')).toHaveCount(0)
     expect((await serverCalls(page, CATALOGS))[0]!.form).toEqual({ moduleCode: 'bbs', parentId: '0' })
     expect((await serverCalls(page, TOPICS))[0]!.form).toEqual({ moduleCode: 'bbs', catalogId: '0', pageNumber: '0' })
@@ -136,20 +136,42 @@ test.describe('topic view', () => {
     expect(Math.round(left!.width)).toBe(Math.round(right!.width))
   })
 
-  test('markup shows formatted, script does not run', async ({ page }) => {
+  test('markup shows formatted, its picture loads, script does not run', async ({ page }) => {
     await open(page, TOPIC.markup)
     await expect(page.locator('.topic-content h3')).toHaveText('要点')
     await expect(page.locator('.topic-content a')).toHaveAttribute('href', 'https://example.com/doc')
     await expect(page.locator('.topic-content script')).toHaveCount(0)
-    await expect(page.locator('.topic-content img')).not.toHaveAttribute('onerror', /.*/)
+    const picture = page.locator('.topic-content img')
+    await expect(picture).not.toHaveAttribute('onerror', /.*/)
+    await expect.poll(() => loadedWidth(picture)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     await expect(page.locator('.topic-media')).toHaveCount(0)
   })
 
-  test('a topic and a reply without author show an empty name', async ({ page }) => {
-    await open(page, TOPIC.orphan)
+  test('a topic and a reply without author show an empty name, in the list and in the view', async ({ page }) => {
+    const topic = { id: String(TOPIC.paperJam), catalogId: String(BOARD.help), title: '无名话题', content: '<p>正文</p>', publishDatetime: '2026-03-01 09:00:00', mediaNums: 0 }
+    const reply = { id: '6400000000000009', topicId: String(TOPIC.paperJam), content: '无名回复', createDatetime: '2026-03-01 10:00:00' }
+    await openApp(page, '/bbs/index', {
+      fresh: true,
+      overrides: [
+        { path: TOPICS, body: { records: [topic], total: 1, size: 10, current: 1 } },
+        { path: '/app/bbs/coTopic/view', body: topic },
+        { path: '/app/bbs/coTopicReply/selectByPage', body: { records: [reply], total: 1, size: 9999, current: 1 } },
+      ],
+    })
+    await expect(page.locator('.bbs-topic-meta')).toHaveText(/^发表: {2}\| 时间: /)
+    await topics(page).click()
     await expect(page.locator('.topic-author-name')).toHaveText('')
     await expect(page.locator('.topic-reply-meta')).toHaveText(/^发表: {2}\| 时间: /)
+  })
+
+  test('every topic and reply of the demo has its author', async ({ page }) => {
+    await openApp(page, '/bbs/index', { fresh: true })
+    await expect(topics(page)).toHaveCount(6)
+    for (const meta of await page.locator('.bbs-topic-meta').allTextContents()) expect(meta).toMatch(/^发表: \S+ \| 时间: /)
+    await open(page, TOPIC.paperJam)
+    await expect(page.locator('.topic-author-name')).toHaveText('赵工')
+    await expect(page.locator('.topic-reply-meta')).toHaveText(/^发表: 王工 \| 时间: /)
   })
 
   test('replies: an empty one is refused; a posted one reloads the list and the text stays', async ({ page }) => {

@@ -89,6 +89,8 @@ test.describe('signed in', () => {
     await openApp(page, '/home', { container: { watchPositions: [{ lng: 121.4737, lat: 31.2304 }] } })
     await ready(page)
     expect((await containerCalls(page, 'watchPosition'))[0]!.args).toEqual([{ provider: 'baidu', maximumAge: 10000 }])
+    // the simulated container reports its own first position a moment after the watch starts
+    await expect.poll(async () => (await serverCalls(page, REPORT)).length).toBe(1)
     await page.evaluate(() => window.__container!.emitPosition(116.397, 39.909))
     await expect
       .poll(async () => (await serverCalls(page, REPORT)).map((c) => Object.entries(c.form)))

@@ -44,7 +44,14 @@ type Rule = Omit<Override, 'path' | 'method'>
 /** What the HTTP client shows for an error without a usable text and for a 2xx reply that is not JSON. */
 const NETWORK_TEXT = '网络异常，请稍候再试...'
 
-const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; shows?: string }[] = [
+/** What a case must end in: the toast it shows, whether the screen took it as its success, moved on or reloaded. */
+type Outcome = NonNullable<FaultTarget['emptyReply']>
+
+/**
+ * The bad replies. A case fails the call, showing `shows` (or the screen's own failure text) when given; a case
+ * with `byScreen` ends as the screen's own rule for it says instead.
+ */
+const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; shows?: string; byScreen?: (target: FaultTarget) => Outcome }[] = [
   {
     name: 'exception object',
     rule: () => ({
@@ -63,7 +70,8 @@ const faults: { name: FaultName; rule: (reply: FaultTarget['reply']) => Rule; sh
     shows: NETWORK_TEXT,
   },
   { name: 'truncated JSON 200', rule: () => ({ text: '{"records":[{"id":1,"title":"ab', contentType: 'application/json' }), shows: NETWORK_TEXT },
-  { name: 'JSON 200 cut to nothing', rule: () => ({ text: '', contentType: 'application/json' }), shows: NETWORK_TEXT },
+  // no client can tell a reply cut to nothing from a server's empty one: a reply without data, by the screen's rule
+  { name: 'JSON 200 cut to nothing', rule: () => ({ text: '', contentType: 'application/json' }), byScreen: (target) => target.emptyReply ?? {} },
   { name: 'null row', rule: (reply) => ({ body: reply === 'page' ? { records: [null], total: 1, size: 10, current: 1 } : null }) },
   {
     name: 'records not an array',
@@ -143,24 +151,27 @@ async function settle(page: Page, target: FaultTarget, slow: boolean, failure: s
   await page.clock.fastForward(TOAST_MS)
 }
 
-async function expectUsable(page: Page, target: FaultTarget, problems: string[], failure?: string, texts: string[] = []) {
+async function expectUsable(page: Page, target: FaultTarget, problems: string[], outcome: Outcome, texts: string[] = []) {
   expect(problems).toEqual([])
-  await expect(target.ready(page)).toBeVisible()
+  // a success may take away what it acted on (a deleted row), or the screen itself
+  if (!outcome.succeeds && !outcome.leaves) await expect(target.ready(page)).toBeVisible()
   for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible()
   const text = await page.locator('#app').innerText()
   expect(text.trim()).not.toBe('')
   expect(text).not.toMatch(/\[object Object\]|\bNaN\b|\bundefined\b/)
   expect(await page.evaluate(() => (window as unknown as { __payloadRan?: boolean }).__payloadRan)).toBeUndefined()
   const shown = await toasts(page)
-  for (const success of target.successTexts) expect(shown).not.toContain(success)
+  if (!outcome.succeeds) for (const success of target.successTexts) expect(shown).not.toContain(success)
   // a toast always has a text
   expect(shown).not.toContain('')
-  if (failure) expect(shown).toContain(failure)
-  for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
+  if (outcome.shows) expect(shown).toContain(outcome.shows)
+  if (!outcome.succeeds) for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
   // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: SHOWN_MS })
-  if (target.stays !== false) expect((await appPath(page)).split('?')[0]).toBe(target.path.split('?')[0])
-  for (const input of target.inputs ?? []) await expect(input.field(page)).toHaveValue(input.value)
+  const path = (await appPath(page)).split('?')[0]
+  if (outcome.leaves) expect(path).not.toBe(target.path.split('?')[0])
+  else if (target.stays !== false) expect(path).toBe(target.path.split('?')[0])
+  if (!outcome.succeeds) for (const input of target.inputs ?? []) await expect(input.field(page)).toHaveValue(input.value)
 }
 
 for (const target of targets) {
@@ -177,7 +188,7 @@ for (const target of targets) {
         const slow = fault.name === '20 s delay, then no reply'
         const own = fault.name === 'wrong-typed fields' ? target.wrongTyped : undefined
         const rule: Override = { ...target.call, ...(own ? { body: own.body } : fault.rule(target.reply)) }
-        const failure = fault.shows && (target.failureText ?? fault.shows)
+        const outcome: Outcome = fault.byScreen?.(target) ?? { shows: fault.shows && (target.failureText ?? fault.shows) }
         await page.addInitScript(recordToasts)
         await page.clock.install()
         await prepare(page, {
@@ -186,9 +197,13 @@ for (const target of targets) {
           container: target.container ? { os: 'Android' } : undefined,
           wechat: typeof target.wechat === 'object' ? target.wechat : undefined,
         })
+        // a screen that moves on (one step back among them) comes after the app's start screen
+        if (outcome.leaves) await page.goto(`/${target.search ?? ''}`)
         await page.goto(`/${target.search ?? ''}#${target.path}`)
         await expect(target.ready(page)).toBeVisible()
 
+        // the page's call log and toasts go with a reload: the screen's first show after it is what is checked
+        const reloaded = outcome.reloads ? page.waitForEvent('load') : undefined
         if (target.send) {
           await target.beforeFault?.(page)
           for (const input of target.inputs ?? []) {
@@ -198,8 +213,15 @@ for (const target of targets) {
           await page.evaluate((r) => window.__standIn!.override(r), rule)
           await target.send(page)
         }
-        await settle(page, target, slow, failure, 0)
-        await expectUsable(page, target, problems, failure, own?.shows)
+        if (reloaded) {
+          await reloaded
+          await expect(target.ready(page)).toBeVisible()
+          await page.waitForTimeout(150)
+          await page.clock.fastForward(TOAST_MS)
+        } else await settle(page, target, slow, outcome.shows, 0)
+        await expectUsable(page, target, problems, outcome, own?.shows)
+        // a success, or a screen that moved on, is done
+        if (outcome.succeeds || outcome.leaves || outcome.reloads) return
 
         // a second try sends again
         let seen = 0
@@ -213,8 +235,8 @@ for (const target of targets) {
           await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
         }
         if (!slow) {
-          await settle(page, target, false, failure, seen)
-          await expectUsable(page, target, problems, failure, own?.shows)
+          await settle(page, target, false, outcome.shows, seen)
+          await expectUsable(page, target, problems, outcome, own?.shows)
         }
       })
     }

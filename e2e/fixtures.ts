@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { StandInSetup } from '../mock/browser'
 import type { CallRecord } from '../mock/control'
 import type { PlatformCall } from '../mock/platform/log'
@@ -45,6 +45,11 @@ export function serverCalls(page: Page, path: string): Promise<CallRecord[]> {
   return page.evaluate((p) => window.__standIn?.callsTo(p) ?? [], path)
 }
 
+/** Lets the stand-in answer the calls to `path` that an override with `hold` keeps waiting. */
+export async function releaseCalls(page: Page, path: string) {
+  await page.evaluate((p) => window.__standIn!.release(p), path)
+}
+
 export function containerCalls(page: Page, op?: string): Promise<PlatformCall[]> {
   return page.evaluate((o) => (window.__container?.calls ?? []).filter((c) => !o || c.op === o), op)
 }
@@ -55,6 +60,9 @@ export async function appPath(page: Page): Promise<string> {
 }
 
 export const test = base
+
+/** A picture's natural width once it has loaded; 0 while it loads or when it is broken. */
+export const loadedWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
 
 export function wechatCalls(page: Page, op?: string): Promise<PlatformCall[]> {
   return page.evaluate((o) => (window.__wechat?.calls ?? []).filter((c) => !o || c.op === o), op)

@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, prepare, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, prepare, releaseCalls, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use({ storageState: signedIn })
@@ -24,7 +24,8 @@ const firstGroup = [
   '北京市 | 打印机维修工单已完成03-04 09:02',
   '广州市 | 桌面运维工单待验收03-03 18:30',
 ]
-const secondGroup = [' | 监控安装工单已出发03-03 10:15', '南京市 | 硬件维修工单待接单03-02 08:00', '', '', '']
+// an order without a district shows no separator before its title
+const secondGroup = ['监控安装工单已出发03-03 10:15', '南京市 | 硬件维修工单待接单03-02 08:00', '', '', '']
 
 /** Seven orders of the newest-orders reply, so that blanks fill the ticker's second group. */
 const sevenTickets = {
@@ -48,7 +49,7 @@ test('the ticker shows five rows and moves on by five every 3 s, blanks filling 
   await expect(ticker(page)).toBeVisible()
   await expect.poll(() => tickerOnScreen(page)).toEqual(firstGroup)
   await page.clock.runFor(3000)
-  await expect.poll(() => tickerOnScreen(page)).toEqual(secondGroup.map((t) => t.trimStart()))
+  await expect.poll(() => tickerOnScreen(page)).toEqual(secondGroup)
   await page.clock.runFor(3000)
   await expect.poll(() => tickerOnScreen(page)).toEqual(firstGroup)
   const [tickets] = await serverCalls(page, '/app/ticket/tkTicket/selectByPage')
@@ -168,7 +169,7 @@ test('the later banners wait for the lists: while the newest-orders reply is hel
   await expect(page.locator('.home__notice').first()).toBeVisible()
   expect(await serverCalls(page, tickets)).toHaveLength(1)
   expect(await asked()).toBe(0)
-  await page.evaluate((path) => window.__standIn!.release(path), tickets)
+  await releaseCalls(page, tickets)
   await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
   await expect.poll(asked).toBe(2)
 })

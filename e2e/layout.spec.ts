@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signedIn } from './fixtures'
+import { SETTLE_MS } from './waits'
 import { ticketId } from '../mock/handlers/tkTicket'
 
 // Element boxes of the built app, whose style sheets load in the order its chunks come in.
@@ -38,14 +39,29 @@ async function settled(dialog: Locator) {
 const remPx = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
 const windowHeight = (page: Page) => page.evaluate(() => window.innerHeight)
 
+type Size = { width: number; height: number }
+
+/** What a phone's window goes through while a screen is shown. */
+const RESIZES: { change: string; to: (size: Size) => Size }[] = [
+  { change: 'a keyboard comes up', to: ({ width, height }) => ({ width, height: Math.round(height * 0.55) }) },
+  { change: 'a rotation', to: ({ width, height }) => ({ width: height, height: width }) },
+  { change: 'a taller split-screen pane', to: ({ width, height }) => ({ width, height: height + 200 }) },
+]
+
+async function resize(page: Page, to: (size: Size) => Size) {
+  await page.setViewportSize(to(page.viewportSize()!))
+}
+
+const SIGN_IN_SCREENS = [
+  { path: '/login', button: '登录' },
+  { path: '/forgetPassword', button: '重置密码' },
+  { path: '/register', button: '确认注册' },
+  { path: '/wechatBind', button: '提交绑定' },
+]
+const signInCases = ORDERS.flatMap((order) => SIGN_IN_SCREENS.map((screen) => ({ ...screen, order })))
+
 test.describe('sign-in screens: the main button stands 0.3 rem under what precedes it', () => {
-  const screens = [
-    { path: '/login', button: '登录' },
-    { path: '/forgetPassword', button: '重置密码' },
-    { path: '/register', button: '确认注册' },
-    { path: '/wechatBind', button: '提交绑定' },
-  ]
-  for (const { path, button, order } of ORDERS.flatMap((order) => screens.map((screen) => ({ ...screen, order })))) {
+  for (const { path, button, order } of signInCases) {
     test(`${path}, style sheets ${order}`, async ({ page }) => {
       await openApp(page, path)
       const submit = page.getByRole('button', { name: button })
@@ -56,6 +72,31 @@ test.describe('sign-in screens: the main button stands 0.3 rem under what preced
       expect(gap).toBeCloseTo(0.3 * (await remPx(page)), 0)
       // the last field row keeps its divider, clear of the button
       if (path !== '/login') expect(await above.evaluate((el) => getComputedStyle(el).borderBottomWidth)).toBe('1px')
+    })
+  }
+})
+
+test.describe('sign-in screens: one line under each field row', () => {
+  for (const { path, button, order } of signInCases) {
+    test(`${path}, style sheets ${order}`, async ({ page }) => {
+      await openApp(page, path)
+      await expect(page.getByRole('button', { name: button })).toBeVisible()
+      await putSheets(page, order)
+      // the lines drawn along a field row's foot: the field's border, its hairline, the border of the row it sits in
+      const lines = await page.locator('.sign-in__form .van-field').evaluateAll((fields) =>
+        fields.map((field) => {
+          const drawn = (style: CSSStyleDeclaration) => parseFloat(style.borderBottomWidth) > 0 && style.borderBottomStyle !== 'none'
+          const hairline = getComputedStyle(field, '::after')
+          const row = field.parentElement!.classList.contains('sign-in__row') ? field.parentElement! : null
+          return [
+            drawn(getComputedStyle(field)),
+            hairline.display !== 'none' && hairline.content !== 'none' && drawn(hairline),
+            !!row && drawn(getComputedStyle(row)),
+          ].filter(Boolean).length
+        }),
+      )
+      expect(lines.length).toBeGreaterThan(1)
+      expect(lines).toEqual(lines.map(() => 1))
     })
   }
 })
@@ -81,26 +122,59 @@ for (const order of ORDERS) {
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })
 
-  test('my tickets: only the list scrolls, filling the space between the tab titles and the tab bar', async ({ page }) => {
+  /** My tickets with the shown list scrolled to its end, page after page. */
+  async function ticketsToTheEnd(page: Page) {
     await openApp(page, '/tkTicket/index')
     const pane = page.locator('.van-tab__panel-wrapper[aria-hidden="false"]')
     const list = pane.locator('.ticket-list__wrapper')
-    await expect(pane.locator('.ticket-row').first()).toBeVisible({ timeout: 15000 })
-    // to the end of the list, page after page
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(pane.getByText('没有更多了')).toBeVisible({ timeout: 1000 })
-    }).toPass({ timeout: 20000 })
+    await expect(pane.locator('.ticket-row').first()).toBeVisible()
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return pane.getByText('没有更多了').isVisible()
+      })
+      .toBe(true)
     expect(await pane.locator('.ticket-row').count()).toBeGreaterThan(5)
+    return list
+  }
 
+  /** The list fills the space between the tab titles and the tab bar, and a wheel turn at its end leaves the page. */
+  async function onlyTheListScrolls(page: Page, list: Locator) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const listBox = await box(list)
     expect(listBox.y).toBeCloseTo((await box(page.locator('.van-tabs__wrap'))).y + 44, 0)
     expect(listBox.y + listBox.height).toBeCloseTo((await box(page.locator('.app-tabbar'))).y, 0)
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(await windowHeight(page))
     await page.mouse.move(listBox.x + 20, listBox.y + listBox.height - 20)
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(200)
+    await page.waitForTimeout(SETTLE_MS)
     expect(await page.evaluate(() => window.scrollY)).toBe(0)
+  }
+
+  test('my tickets: only the list scrolls, filling the space between the tab titles and the tab bar', async ({ page }) => {
+    await onlyTheListScrolls(page, await ticketsToTheEnd(page))
+  })
+
+  for (const { change, to } of RESIZES) {
+    test(`my tickets, after ${change}: still only the list scrolls, filling the space between the bars`, async ({ page }) => {
+      const list = await ticketsToTheEnd(page)
+      await resize(page, to)
+      await onlyTheListScrolls(page, list)
+    })
+  }
+
+  test('home: the tile card and the two sections stand 0.3 rem apart, the take button over the tiles', async ({ page }) => {
+    await openApp(page, '/home')
+    await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+    const [tiles, orders, notices] = await Promise.all(
+      [page.locator('.home__tiles'), ...(await page.locator('.home__section').all())].map((card) => box(card)),
+    )
+    const gap = 0.3 * (await remPx(page))
+    expect(orders!.y - (tiles!.y + tiles!.height)).toBeCloseTo(gap, 0)
+    expect(notices!.y - (orders!.y + orders!.height)).toBeCloseTo(gap, 0)
+    const take = await box(page.locator('.home__take'))
+    expect(take.y).toBeGreaterThan(tiles!.y)
+    expect(take.y + take.height).toBeLessThan(tiles!.y + tiles!.height)
   })
 
   test("the tab bar stays at the window's foot over a long screen", async ({ page }) => {
@@ -123,16 +197,32 @@ test.describe('signed in', () => {
     expect(timeBox.x + timeBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5)
   })
 
-  test('process screen: the map panel lies inside the window, filling it under the nav bar', async ({ page }) => {
+  /** The process screen's map panel, open. */
+  async function mapPanel(page: Page) {
     await openApp(page, `/tkTicket/process?id=${ticketId(3)}`)
     await page.getByLabel('地图定位').click()
-    const map = page.locator('.map-show-map')
     await expect(page.locator('.local-map-marker')).toHaveCount(2)
+  }
+
+  async function mapFillsTheWindowUnderItsBar(page: Page) {
     const bar = await box(page.locator('.map-show .van-nav-bar'))
-    const mapBox = await box(map)
+    const mapBox = await box(page.locator('.map-show-map'))
     expect(mapBox.y).toBeCloseTo(bar.y + bar.height, 0)
     expect(mapBox.y + mapBox.height).toBeCloseTo(await windowHeight(page), 0)
+  }
+
+  test('process screen: the map panel lies inside the window, filling it under the nav bar', async ({ page }) => {
+    await mapPanel(page)
+    await mapFillsTheWindowUnderItsBar(page)
   })
+
+  for (const { change, to } of RESIZES) {
+    test(`process screen, after ${change}: the map panel still fills the window under the nav bar`, async ({ page }) => {
+      await mapPanel(page)
+      await resize(page, to)
+      await mapFillsTheWindowUnderItsBar(page)
+    })
+  }
 
   test('a comment with two pictures: half the width each, 20 px apart, inside the row padding', async ({ page }) => {
     await openApp(page, `/tkTicket/process?id=${ticketId(6)}`)
@@ -153,7 +243,7 @@ test.describe('signed in', () => {
     test(`the kit's dialogs keep their width, style sheets ${order}: a confirm dialog and a form dialog`, async ({ page }) => {
       await openApp(page, '/tkTicket/index')
       const pane = page.locator('.van-tab__panel-wrapper[aria-hidden="false"]')
-      await expect(pane.locator('.ticket-row').first()).toBeVisible({ timeout: 15000 })
+      await expect(pane.locator('.ticket-row').first()).toBeVisible()
       // the dialogs' own sheets come in with the first of them
       await pane.getByRole('button', { name: '我要弃单' }).first().click()
       await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()

@@ -1,14 +1,12 @@
 // A form that the engineer leaves by the back gesture while its save runs (its "返回" lies under the masked
 // loading toast): the late success may still show its toast, but the history stays where the engineer went.
-import { test, expect, openApp, signedIn, appPath, serverCalls } from './fixtures'
+import { test, expect, openApp, signedIn, appPath, serverCalls, releaseCalls } from './fixtures'
 import { ticketId } from '../mock/handlers/tkTicket'
 
 test.use({ storageState: signedIn })
 
 const ORDER = String(ticketId(3))
 const PROCESS = `/tkTicket/process?id=${ORDER}`
-/** Long enough to leave the form before the reply comes. */
-const SLOW_REPLY_MS = 1500
 
 const forms = [
   { form: 'field report', from: PROCESS, path: `/tkTicket/addReport?ticketId=${ORDER}`, save: '/app/ticket/tkTicket/addReport', button: '保存', success: '添加成功' },
@@ -19,7 +17,8 @@ const forms = [
 
 for (const { form, from, path, save, button, success } of forms) {
   test(`${form} left while its save runs: the late success moves nothing`, async ({ page }) => {
-    await openApp(page, '/home', { fresh: true, overrides: [{ path: save, delay: SLOW_REPLY_MS }] })
+    // the save's reply waits until the form has been left
+    await openApp(page, '/home', { fresh: true, overrides: [{ path: save, hold: true }] })
     await expect(page.getByText('通知公告')).toBeVisible()
     for (const step of [from, path]) {
       await page.evaluate((hash) => (window.location.hash = hash), step)
@@ -32,6 +31,7 @@ for (const { form, from, path, save, button, success } of forms) {
     await page.goBack()
     await expect.poll(() => appPath(page)).toBe(from)
 
+    await releaseCalls(page, save)
     await expect.poll(async () => (await serverCalls(page, save))[0]!.answered).toBe(true)
     await expect(page.locator('.van-toast__text')).toHaveText(success)
     // a step back would have been taken right after the toast

@@ -75,16 +75,22 @@ test.describe('password login', () => {
     await expect(password(page)).toHaveValue('wrong')
   })
 
-  test('a reply without a session token is a failure: nothing stored, the screen stays', async ({ page }) => {
-    await openApp(page, '/login', { overrides: [{ path: '/common/login/mobileLogin', body: { opId: 5 } }] })
-    await account(page).fill(DEMO_ACCOUNT.account)
-    await password(page).fill(DEMO_ACCOUNT.password)
-    await account(page).press('Enter')
-    await expect(toast(page)).toHaveText('登录失败，请稍候再试')
-    await page.waitForTimeout(700)
-    expect(await appPath(page)).toBe('/login')
-    expect(await stored(page)).toEqual([null, null])
-  })
+  for (const [name, reply] of [
+    ['a record', { body: { opId: 5 } }],
+    ['an empty body', { text: '', contentType: 'application/json;charset=UTF-8' }],
+  ] as const) {
+    test(`a reply without a session token (${name}) is a failure: nothing stored, the screen stays`, async ({ page }) => {
+      await openApp(page, '/login', { overrides: [{ path: '/common/login/mobileLogin', ...reply }] })
+      await account(page).fill(DEMO_ACCOUNT.account)
+      await password(page).fill(DEMO_ACCOUNT.password)
+      await account(page).press('Enter')
+      await expect(toast(page)).toHaveText('登录失败，请稍候再试')
+      await page.waitForTimeout(700)
+      expect(await appPath(page)).toBe('/login')
+      expect(await stored(page)).toEqual([null, null])
+      await expect(password(page)).toHaveValue(DEMO_ACCOUNT.password)
+    })
+  }
 
   test('the password field holds at most 20 characters; the links push their screens', async ({ page }) => {
     await openApp(page, '/login')

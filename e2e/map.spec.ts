@@ -41,7 +41,7 @@ test('map show frames site and engineer with their labels, the map filling the s
 test('the process screen’s map panel frames the demo order’s site and engineer: both markers in the visible map', async ({ page }) => {
   await openApp(page, `/tkTicket/process?id=${ticketId(3)}`, { fresh: true })
   // the assignee's tabs show once the order has loaded
-  await expect(page.locator('.van-tab')).toHaveCount(6, { timeout: 15000 })
+  await expect(page.locator('.van-tab')).toHaveCount(6)
   await page.getByLabel('地图定位').click()
   const map = page.locator('.ticket-process__panel .local-map')
   await expect(map).toHaveAttribute('data-zoom', '14')

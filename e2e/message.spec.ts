@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, loadedWidth } from './fixtures'
 import { DEMO_TOKEN } from '../mock/db'
 
 const COUNT = '/app/message/userMessage/selectUnreadCount'
@@ -365,7 +365,11 @@ test.describe('notice detail', () => {
     await expect(page.locator('.rich-detail__meta')).toHaveText('创建人：平台运营 | 创建时间：2026-03-05 09:00:00')
     await expect(page.locator('.rich-detail__content b')).toHaveText('设置')
     await expect(page.locator('.rich-detail__content li')).toHaveCount(2)
-    await expect(page.locator('.rich-detail__content img')).toHaveCount(1)
+    // the illustration is a drawn demo picture, not the default avatar
+    const illustration = page.locator('.rich-detail__content img')
+    await expect(illustration).toHaveCount(1)
+    await expect(illustration).toHaveAttribute('src', /\/upload\/demo\/[\w-]+\.webp$/)
+    await expect.poll(() => loadedWidth(illustration)).toBeGreaterThan(0)
     expect((await serverCalls(page, '/app/message/affiche/read')).map((c) => c.form)).toEqual([{ id: '5100000000000001' }])
     await page.getByText('返回').click()
     await expect.poll(() => appPath(page)).toBe('/home')

@@ -217,6 +217,13 @@ test('a refused save shows the exception, keeps the input, and may be sent again
   expect(await saveBody(page, 1)).toMatchObject({ workYears: '7', status: '10' })
 })
 
+test('an empty reply to the save is a reply without data: "更新成功" and back, like any reply', async ({ page }) => {
+  await openWork(page, { overrides: [{ path: SAVE, text: '', contentType: 'application/json;charset=UTF-8' }] })
+  await page.getByRole('button', { name: '提交审核' }).click()
+  await expect(toast(page)).toHaveText('更新成功')
+  await expect.poll(() => appPath(page)).toBe('/home')
+})
+
 test.describe('in the container', () => {
   test('a position fix on entry shows "已定位" and starts the map at the fix', async ({ page }) => {
     await openWork(page, { container: { position: { lng: 121.4752, lat: 31.2286, poiName: '人民广场' } } })

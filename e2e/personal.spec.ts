@@ -38,6 +38,16 @@ test.describe('user centre home', () => {
     expect(await serverCalls(page, COUNT)).toMatchObject([{ method: 'GET' }])
   })
 
+  for (const first of [true, false]) {
+    test(`asks for the membership before the order count (${first ? 'as the first screen' : 'entered from home'})`, async ({ page }) => {
+      if (first) await openApp(page, '/user', { fresh: true })
+      else await openFromHome(page, '/user')
+      await expect(page.locator('.user-name')).toHaveText('张工')
+      const asked = await page.evaluate(() => window.__standIn!.calls.map((call) => call.path))
+      expect(asked.filter((path) => path === MEMBER || path === COUNT)).toEqual([MEMBER, COUNT])
+    })
+  }
+
   test('takes the reply as it is: empty name and introduction, the avatar at the upload address', async ({ page }) => {
     const member = { headImgUrl: 'attachment/userWork/9100000000000101.webp', userInfo: { userName: '', balance: '1.50', totalScore: 0 } }
     await openFromHome(page, '/user', { overrides: [{ path: MEMBER, body: member }] })
@@ -228,7 +238,7 @@ test.describe('static pages', () => {
     await page.evaluate(() => (window.location.hash = '#/common/faq'))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('常见问题')
     await expect(page.locator('.faq-notice')).toHaveText('功能正在建设中，敬请期待...')
-    await page.getByRole('button', { name: '返回' }).click()
+    await page.locator('.faq-back').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => appPath(page)).toBe('/login')
     await page.evaluate(() => (window.location.hash = '#/common/faq'))
     await page.locator('.van-nav-bar__left').click()

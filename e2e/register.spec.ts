@@ -111,6 +111,10 @@ test.describe('quick registration', () => {
     await page.getByText('《用户须知》').click()
     const terms = page.locator('.terms-dialog')
     await expect(terms.locator('h4')).toHaveCount(5)
+    // Chinese sentences follow one another without a space between them
+    const paragraphs = await terms.locator('p').allInnerTexts()
+    expect(paragraphs.length).toBeGreaterThan(5)
+    for (const text of paragraphs) expect(text).not.toMatch(/[\u3000-\u9fff\uff00-\uffef]\s+[\u3000-\u9fff\uff00-\uffef]/)
     await terms.getByRole('button', { name: '确认' }).click()
     await expect(terms).toBeHidden()
 
@@ -148,9 +152,13 @@ test.describe('quick registration', () => {
     await expect.poll(() => appPath(page)).toBe('/home')
   })
 
-  for (const [name, body] of [['no record', null], ['a text that is no record', 'ok']] as const) {
+  for (const [name, reply] of [
+    ['no record', { body: null }],
+    ['a text that is no record', { body: 'ok' }],
+    ['an empty body', { text: '', contentType: 'application/json;charset=UTF-8' }],
+  ] as const) {
     test(`a success reply with ${name} stores nothing, and the guard leads to the login screen`, async ({ page }) => {
-      await openApp(page, '/register', { fresh: true, overrides: [{ path: '/common/login/engineerRegister', body }] })
+      await openApp(page, '/register', { fresh: true, overrides: [{ path: '/common/login/engineerRegister', ...reply }] })
       await page.getByPlaceholder('请填写手机号').fill(NEWCOMER)
       await page.getByPlaceholder('请填写登录密码').fill('pw123456')
       await requestSms(page, send(page))

@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, loadedWidth } from './fixtures'
 
 const ALL = '/app/ticket/tkActionRegulation/selectAll'
 const ONE = '/app/ticket/tkActionRegulation/findById'
@@ -23,7 +23,11 @@ test('the list is a GET without parameters; its panels open the entry; "返回" 
   await expect(page.locator('.rich-detail__heading')).toHaveText('服务器与网络\u00a0机房作业安全规范')
   await expect(page.locator('.rich-detail__meta')).toHaveText('发布时间：2026-01-18 14:30:00')
   await expect(page.locator('.rich-detail__content span')).toHaveText('严禁')
-  await expect(page.locator('.rich-detail__content img')).toHaveCount(1)
+  // the illustration is a drawn demo picture, not the default avatar
+  const illustration = page.locator('.rich-detail__content img')
+  await expect(illustration).toHaveCount(1)
+  await expect(illustration).toHaveAttribute('src', /\/upload\/demo\/[\w-]+\.webp$/)
+  await expect.poll(() => loadedWidth(illustration)).toBeGreaterThan(0)
   const [one] = await serverCalls(page, ONE)
   expect([one!.method, one!.form]).toEqual(['POST', { id: '9620000000000002' }])
 

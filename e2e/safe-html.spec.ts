@@ -64,16 +64,22 @@ const COVERING = [
   '<div class="van-overlay">遮罩</div>',
 ].join('')
 
-const screens = [
+/** The screens that show server HTML, each with a reply that carries `content` as its HTML. */
+const screensShowing = (content: string) => [
   {
     screen: 'the forum topic',
     path: '/bbs/show?id=6300000000000002',
-    reply: { path: '/app/bbs/coTopic/view', body: { id: '6300000000000002', title: '要点', content: COVERING, mediaNums: 0, createUser: { userName: '王工' }, publishDatetime: '2026-03-04 15:30:00' } },
+    reply: { path: '/app/bbs/coTopic/view', body: { id: '6300000000000002', title: '要点', content, mediaNums: 0, createUser: { userName: '王工' }, publishDatetime: '2026-03-04 15:30:00' } },
   },
   {
     screen: 'the notice detail',
     path: '/message/affiche/show?id=5100000000000001',
-    reply: { path: '/app/message/affiche/read', body: { id: '5100000000000001', typeName: '公告', title: '通知', content: COVERING, createUser: { userName: '平台运营' }, createDatetime: '2026-03-05 09:00:00' } },
+    reply: { path: '/app/message/affiche/read', body: { id: '5100000000000001', typeName: '公告', title: '通知', content, createUser: { userName: '平台运营' }, createDatetime: '2026-03-05 09:00:00' } },
+  },
+  {
+    screen: 'the code of conduct',
+    path: '/tkActionRegulation/show?id=9620000000000001',
+    reply: { path: '/app/ticket/tkActionRegulation/findById', body: { id: '9620000000000001', name: '规范', workScope: '全部工单', createDatetime: '2026-01-10 09:00:00', content } },
   },
   {
     screen: 'the message list',
@@ -86,7 +92,7 @@ const screens = [
           moduleCode: 'tkTicket',
           messageCode: 'callout',
           recordId: '7300000000000001',
-          contentText: COVERING,
+          contentText: content,
           createDatetime: '2026-03-05 09:00:00',
           params: JSON.stringify({ tkTicket: { code: 'TK2026000001', name: '打印机维修', bookDatetime: '2026-03-06 09:30:00', districtName: '浦东新区' } }),
         },
@@ -98,7 +104,7 @@ const screens = [
 test.describe('server HTML cannot cover the app', () => {
   test.use({ storageState: signedIn })
 
-  for (const { screen, path, reply } of screens) {
+  for (const { screen, path, reply } of screensShowing(COVERING)) {
     test(`on ${screen} nothing of it is drawn outside its box, and nothing loads from another origin`, async ({ page }) => {
       const foreign: string[] = []
       page.on('request', (request) => {
@@ -137,6 +143,29 @@ test.describe('server HTML cannot cover the app', () => {
 
       await page.waitForLoadState('networkidle')
       expect(foreign).toEqual([])
+    })
+  }
+})
+
+test.describe('links in server HTML', () => {
+  test.use({ storageState: signedIn })
+  const LINKS = '<p>先看<a class="plain" href="https://example.com/doc">文档</a>，再看<a class="coloured" href="https://example.com/x" style="color: rgb(255, 0, 0)">红色链接</a></p>'
+
+  for (const { screen, path, reply } of screensShowing(LINKS)) {
+    test(`on ${screen} show in the kit's link colour, or in the editor's own`, async ({ page }) => {
+      await openApp(page, path, { fresh: true, overrides: [reply] })
+      const content = page.locator('.safe-html', { has: page.locator('.plain') }).first()
+      await expect(content.locator('.plain')).toBeVisible()
+      const kitColour = await page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement('span'))
+        probe.style.color = 'var(--van-primary-color)'
+        const colour = getComputedStyle(probe).color
+        probe.remove()
+        return colour
+      })
+      expect(kitColour).not.toBe('rgb(0, 0, 238)')
+      await expect(content.locator('.plain')).toHaveCSS('color', kitColour)
+      await expect(content.locator('.coloured')).toHaveCSS('color', 'rgb(255, 0, 0)')
     })
   }
 })

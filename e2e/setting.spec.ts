@@ -77,10 +77,15 @@ test.describe('password change', () => {
   })
 })
 
-test('logout tells the server with the token, then clears the session and replaces with / (then /login)', async ({ page }) => {
+test('logout tells the server with the token, clears the session at once and replaces with / (then /login)', async ({ page }) => {
   await openSettings(page)
   await page.evaluate(() => sessionStorage.setItem('openId', 'x'))
-  await page.getByRole('button', { name: '退出登录' }).click()
+  // the session is gone in the task of the press itself: nothing waits before the request takes the token
+  const storedAfterPress = await page.evaluate(() => {
+    document.querySelector<HTMLButtonElement>('.setting-logout button')!.click()
+    return [localStorage.getItem('token'), localStorage.getItem('user'), sessionStorage.getItem('openId')]
+  })
+  expect(storedAfterPress).toEqual([null, null, null])
   await expect.poll(() => appPath(page)).toMatch(/^\/login/)
   const calls = await serverCalls(page, LOGOUT)
   expect(calls).toHaveLength(1)

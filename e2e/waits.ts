@@ -1,5 +1,5 @@
-// The browser tests' two waits, in one place. A busy machine (and a real phone) takes its time for what has to
-// come first; nothing is ever tried twice.
+// The browser tests' waits, in one place. A busy machine (and a real phone) takes its time for what has to come
+// first; nothing is ever tried twice.
 
 /** What has to come first: a screen after a page load, a list's page, a server reply. Every wait's default. */
 export const LOAD_MS = 20000
@@ -9,3 +9,6 @@ export const SHOWN_MS = 5000
 
 /** A test may wait for a few loads in a row. */
 export const TEST_MS = 3 * LOAD_MS
+
+/** Time for a wheel turn to scroll, before a check that it moved nothing it must not. */
+export const SETTLE_MS = 200

@@ -1,4 +1,4 @@
-/** Steering of the stand-in server by tests: fixed replies, delays, failures, silence, and a log of calls. */
+/** Steering of the stand-in server by tests: fixed replies, delays, held replies, failures, silence, and a log of calls. */
 
 export interface Override {
   /** server path below the base address, with leading "/" (e.g. "/common/mobileApp/checkUpdate") */
@@ -18,7 +18,7 @@ export interface Override {
   delay?: number
   /** never answer */
   never?: boolean
-  /** answer once the test releases the path (`release`), after `delay` if set */
+  /** answer only once `release(path)` lets the calls go (a test acts while the call is out) */
   hold?: boolean
   /** how many calls it applies to (default: all) */
   times?: number
@@ -36,30 +36,34 @@ export interface CallRecord {
 
 const overrides: Override[] = []
 export const calls: CallRecord[] = []
-/** The calls held by `hold` overrides, by path: each goes on when its path is released. */
-const held = new Map<string, (() => void)[]>()
+
+/** The gates of held paths: open once released. */
+const gates = new Map<string, { opened: Promise<void>; open: () => void }>()
 
 export function override(rule: Override) {
-  overrides.push({ ...rule, path: normalise(rule.path) })
+  const path = normalise(rule.path)
+  if (rule.hold && !gates.has(path)) {
+    let open!: () => void
+    const opened = new Promise<void>((done) => (open = done))
+    gates.set(path, { opened, open })
+  }
+  overrides.push({ ...rule, path })
+}
+
+/** Settles once the held calls to `path` may be answered (at once for a path that is not held). */
+export function heldUntilReleased(path: string): Promise<void> {
+  return gates.get(normalise(path))?.opened ?? Promise.resolve()
+}
+
+/** Lets the held calls to `path` be answered, those waiting and those still to come. */
+export function release(path: string) {
+  gates.get(normalise(path))?.open()
 }
 
 export function resetControl() {
   overrides.length = 0
   calls.length = 0
-  held.clear()
-}
-
-/** Resolves once the test releases the call's path. */
-export function holdUntilReleased(path: string): Promise<void> {
-  return new Promise((release) => held.set(path, [...(held.get(path) ?? []), release]))
-}
-
-/** Lets the held calls to a path go on, and later ones to it pass. */
-export function release(path: string) {
-  const wanted = normalise(path)
-  for (const rule of overrides) if (rule.path === wanted) rule.hold = false
-  for (const go of held.get(wanted) ?? []) go()
-  held.delete(wanted)
+  gates.clear()
 }
 
 export function normalise(path: string): string {

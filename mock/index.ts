@@ -1,2 +1,2 @@
 export { db, resetDb, DEMO_ACCOUNT, DEMO_TOKEN, DEMO_OP_ID } from './db'
-export { override, resetControl, calls, callsTo, type Override, type CallRecord } from './control'
+export { override, release, resetControl, calls, callsTo, type Override, type CallRecord } from './control'

@@ -1,4 +1,5 @@
 import type { StoredAttachment } from './handlers/attachment'
+import { DEMO_PICTURE_DATA } from './demoPictureData'
 import { demoPictureData, type DemoPicture } from './demoPictures'
 
 /**
@@ -96,3 +97,12 @@ export function storePicture(attachments: { rows: StoredAttachment[]; nextId: bi
 
 /** The stored file's path under the upload base address. */
 export const pathOf = (row: StoredAttachment) => `${row.filePath}/${row.fileName}`
+
+/** A demo picture's address for the rich texts of the demo data set: by its name, at the upload base of the page. */
+export const demoPictureAddress = (name: DemoPicture) => `/upload/demo/${name}.webp`
+
+/** The demo picture at a path under the upload base (`demo/<name>.webp`), if the path names one. */
+export function demoPictureAt(path: string): StoredFile | undefined {
+  const name = /^demo\/([\w-]+)\.webp$/.exec(path)?.[1]
+  return name && Object.hasOwn(DEMO_PICTURE_DATA, name) ? demoFile(name as DemoPicture) : undefined
+}

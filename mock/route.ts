@@ -2,7 +2,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import qs from 'qs'
 import { db } from './db'
 import { toJsonText } from './json'
-import { holdUntilReleased, record, takeOverride, type CallRecord } from './control'
+import { heldUntilReleased, record, takeOverride, type CallRecord } from './control'
 
 export const API_PREFIX = '/engineer-service'
 
@@ -85,8 +85,8 @@ export function route(method: 'GET' | 'POST', path: string, resolver: Resolver):
 
     const rule = takeOverride(method, path)
     if (rule?.never) return new Promise<Response>(() => {})
+    if (rule?.hold) await heldUntilReleased(path)
     if (rule?.delay) await delay(rule.delay)
-    if (rule?.hold) await holdUntilReleased(path)
     try {
       if (rule?.abort) return HttpResponse.error()
       if (rule?.text !== undefined) {

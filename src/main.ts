@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import './styles/transitions.css'
 // The kit's popup and the parts drawn on it that any screen may show: their sheets come with the start sheet, in the
 // kit's own order, so that every sheet that builds on them (a screen's, the image preview's) comes after them.
@@ -10,6 +11,7 @@ import { store } from './store'
 import { router } from './router'
 import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
+import { installKeyboardControls } from './Global/keyboard'
 
 async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
@@ -23,6 +25,7 @@ async function start() {
   app.use(router)
   onUnauthorized(() => void router.push('/login'))
   installGlobals(app)
+  installKeyboardControls()
   app.mount('#app')
 }
 

@@ -65,6 +65,7 @@ export const bbsTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('分享内容'), value: '内容' },
     ],
     send: (page) => page.getByRole('button', { name: '发布' }).click(),
+    emptyReply: { succeeds: true, shows: '发布成功', leaves: true },
     successTexts: ['发布成功'],
     skip: { 'null row': DONE, 'records not an array': DONE, 'wrong-typed fields': DONE },
   },

@@ -19,7 +19,7 @@ export const homeTargets: FaultTarget[] = [
         { id: 1, districtName: '浦东新区', ticketTypeName: {}, statusName: '待接单', updateDatetime: '2026-03-05 14:07:33' },
         { id: 2, districtName: ['上海'], ticketTypeName: '网络调试', statusName: { text: '待接单' }, updateDatetime: {} },
       ]),
-      shows: ['浦东新 | 工单待接单', '03-05 14:07', '| 网络调试工单'],
+      shows: ['浦东新 | 工单待接单', '03-05 14:07', '网络调试工单'],
     },
     successTexts: [],
   },

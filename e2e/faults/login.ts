@@ -13,6 +13,7 @@ export const loginTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('密码'), value: DEMO_ACCOUNT.password },
     ],
     send: (page) => page.getByRole('button', { name: '登录' }).click(),
+    emptyReply: { shows: '登录失败，请稍候再试' },
     successTexts: ['登录成功'],
   },
   {
@@ -27,6 +28,7 @@ export const loginTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('密码'), value: DEMO_ACCOUNT.password },
     ],
     send: (page) => page.getByPlaceholder('密码').press('Enter'),
+    emptyReply: { shows: '登录失败，请稍候再试' },
     successTexts: ['登录成功'],
   },
 ]

@@ -77,6 +77,7 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     send: readAll,
+    emptyReply: { succeeds: true, reloads: true },
     successTexts: [],
     skip: READ_ALL_JSON,
   },
@@ -91,6 +92,7 @@ export const messageTargets: FaultTarget[] = [
       if (!page.url().includes(CENTRE)) await page.goBack()
       await page.locator('[role=tabpanel][aria-hidden=false] .message-card button').first().click()
     },
+    emptyReply: { succeeds: true },
     successTexts: [],
     // the process screen opens at once, whatever the reply
     stays: false,
@@ -123,6 +125,7 @@ export const messageTargets: FaultTarget[] = [
     reply: 'record',
     ready: tabs,
     send: readAll,
+    emptyReply: { succeeds: true, reloads: true },
     successTexts: [],
     skip: READ_ALL_JSON,
   },

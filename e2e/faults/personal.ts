@@ -50,6 +50,7 @@ const workSave = (container: boolean): FaultTarget => ({
     },
   ],
   send: (page) => page.getByRole('button', { name: '提交审核' }).click(),
+  emptyReply: { succeeds: true, shows: '更新成功', leaves: true },
   successTexts: ['更新成功'],
   skip: saveSkips,
 })
@@ -122,6 +123,7 @@ export const personalTargets: FaultTarget[] = [
       },
     ],
     send: (page) => page.locator('.bank-card-save').click(),
+    emptyReply: { succeeds: true, shows: '保存成功', leaves: true },
     successTexts: ['保存成功'],
     skip: saveSkips,
   },
@@ -179,6 +181,7 @@ export const personalTargets: FaultTarget[] = [
     ready: title('留言建议'),
     inputs: [{ field: (page) => page.locator('.feedback-content textarea'), value: '希望增加夜间工单提醒' }],
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
+    emptyReply: { succeeds: true, shows: '提交成功，感谢您的反馈', leaves: true },
     successTexts: ['提交成功'],
     skip: saveSkips,
   },

@@ -62,6 +62,7 @@ export const registerTargets: FaultTarget[] = [
     ready: registerButton,
     inputs: captchaInputs('请填写手机号', (page) => page.getByRole('button', { name: '发送验证码' }).click()),
     send: (page) => confirmDialog(page).click(),
+    emptyReply: { succeeds: true, shows: '发送成功' },
     successTexts: ['发送成功'],
     skip: notRead,
   },
@@ -86,6 +87,7 @@ export const registerTargets: FaultTarget[] = [
       },
     ],
     send: (page) => registerButton(page).click(),
+    emptyReply: { succeeds: true, shows: '注册成功', leaves: true },
     successTexts: ['注册成功'],
     skip: {
       'null row': 'a 200 is the server\'s yes: "注册成功", and without a session the guard leads to the login screen',
@@ -101,6 +103,7 @@ export const registerTargets: FaultTarget[] = [
     ready: accountButton,
     inputs: captchaInputs('请输入手机号码', (page) => page.getByRole('button', { name: '发送验证码' }).click()),
     send: (page) => confirmDialog(page).click(),
+    emptyReply: { succeeds: true, shows: '发送成功' },
     successTexts: ['发送成功'],
     skip: notRead,
   },
@@ -116,6 +119,7 @@ export const registerTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('请输入密码'), value: 'pw123456' },
     ],
     send: (page) => accountButton(page).click(),
+    emptyReply: { succeeds: true, shows: '提交成功', leaves: true },
     successTexts: ['提交成功'],
     skip: notRead,
   },
@@ -145,6 +149,7 @@ export const registerTargets: FaultTarget[] = [
       },
     ],
     send: (page) => nextButton(page).click(),
+    emptyReply: { succeeds: true, leaves: true },
     successTexts: [],
     skip: notRead,
   },
@@ -171,6 +176,7 @@ export const registerTargets: FaultTarget[] = [
       },
     ],
     send: (page) => nextButton(page).click(),
+    emptyReply: { succeeds: true, leaves: true },
     successTexts: [],
     skip: notRead,
   },
@@ -193,6 +199,7 @@ export const registerTargets: FaultTarget[] = [
       await page.getByRole('button', { name: '删除' }).click()
       await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     },
+    emptyReply: { succeeds: true, shows: '删除成功' },
     successTexts: ['删除成功'],
     skip: notRead,
   },
@@ -207,6 +214,7 @@ export const registerTargets: FaultTarget[] = [
       await page.locator('.attachment-item').waitFor()
       await auditButton(page).click()
     },
+    emptyReply: { succeeds: true, shows: '提交成功，请等待工作人员审核！', leaves: true },
     successTexts: ['提交成功，请等待工作人员审核！'],
     skip: notRead,
   },

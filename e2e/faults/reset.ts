@@ -25,6 +25,7 @@ export const resetTargets: FaultTarget[] = [
     inputs: [mobile, captcha],
     // a failed send keeps the dialog open for another try
     send: (page) => dialog(page).getByRole('button', { name: '确认' }).click(),
+    emptyReply: { succeeds: true, shows: '发送成功' },
     successTexts: ['发送成功'],
     skip: unread,
   },
@@ -48,6 +49,7 @@ export const resetTargets: FaultTarget[] = [
       },
     ],
     send: (page) => resetButton(page).click(),
+    emptyReply: { succeeds: true, shows: '重置成功，新密码已发送至您手机', leaves: true },
     successTexts: ['重置成功，新密码已发送至您手机'],
     skip: unread,
   },

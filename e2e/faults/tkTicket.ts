@@ -90,6 +90,7 @@ export const tkTicketTargets: FaultTarget[] = [
       await actionBar(page).getByRole('button', { name: '抢单' }).click()
       await dialog(page).getByRole('button', { name: '确认' }).click()
     },
+    emptyReply: { succeeds: true, reloads: true },
     successTexts: ['操作成功'],
     ...action,
   },
@@ -105,6 +106,7 @@ export const tkTicketTargets: FaultTarget[] = [
       await page.locator('.transfer-panel__row').nth(1).click()
       await page.locator('.transfer-panel').getByText('确定').click()
     },
+    emptyReply: { succeeds: true, shows: '转派成功', leaves: true },
     successTexts: ['转派成功'],
     ...action,
   },
@@ -136,6 +138,7 @@ export const tkTicketTargets: FaultTarget[] = [
     helpers: [myPage],
     ready: (page) => page.getByRole('button', { name: '确认接单' }),
     send: (page) => page.getByRole('button', { name: '确认接单' }).click(),
+    emptyReply: { succeeds: true, shows: '接单成功' },
     successTexts: ['接单成功'],
     ...action,
   },
@@ -156,6 +159,7 @@ export const tkTicketTargets: FaultTarget[] = [
     ],
     // a failure keeps the dialog open for another try
     send: (page) => dialog(page).getByRole('button', { name: '确认' }).click(),
+    emptyReply: { succeeds: true, shows: '弃单成功' },
     successTexts: ['弃单成功'],
     ...action,
   },
@@ -168,6 +172,7 @@ export const tkTicketTargets: FaultTarget[] = [
     ready: title('添加现场汇报'),
     inputs: [{ field: (page) => page.locator('textarea'), value: '已更换电源模块' }],
     send: (page) => page.getByRole('button', { name: '保存' }).click(),
+    emptyReply: { succeeds: true, shows: '添加成功', leaves: true },
     successTexts: ['添加成功'],
     ...action,
   },
@@ -183,6 +188,7 @@ export const tkTicketTargets: FaultTarget[] = [
       { field: (page) => page.locator('textarea').nth(1), value: '更换电源' },
     ],
     send: (page) => page.getByRole('button', { name: '提交申请' }).click(),
+    emptyReply: { succeeds: true, shows: '申请离场成功', leaves: true },
     successTexts: ['申请离场成功'],
     ...action,
   },

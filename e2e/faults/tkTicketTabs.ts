@@ -47,6 +47,7 @@ export const tkTicketTabsTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('请输入费用说明'), value: '网线' },
     ],
     send: (page) => page.getByText('保存').click(),
+    emptyReply: { succeeds: true, shows: '添加成功', leaves: true },
     successTexts: ['添加成功'],
     skip: repliesNotRead,
   },
@@ -81,6 +82,7 @@ export const tkTicketTabsTargets: FaultTarget[] = [
       await page.locator('.user-comment-delete').first().click()
       await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     },
+    emptyReply: { succeeds: true },
     successTexts: [],
     skip: repliesNotRead,
   },
@@ -108,6 +110,7 @@ export const tkTicketTabsTargets: FaultTarget[] = [
       },
     ],
     send: (page) => renameDialog(page).getByRole('button', { name: '确认' }).click(),
+    emptyReply: { succeeds: true },
     successTexts: [],
     skip: repliesNotRead,
   },

@@ -56,6 +56,20 @@ export interface FaultTarget {
    * the generic one, and texts the screen then shows: the sound fields as sent, the wrong ones as nothing.
    */
   wrongTyped?: { body: unknown; shows: string[] }
+  /**
+   * What the screen makes of an empty 200 reply, a reply without data, by its own rule. Absent: nothing of its own,
+   * and it stays (a load keeps what it shows at start).
+   */
+  emptyReply?: {
+    /** it takes the reply as its success (its success texts may show, what was typed may go) */
+    succeeds?: boolean
+    /** the toast it shows for the reply */
+    shows?: string
+    /** it moves on to another screen */
+    leaves?: boolean
+    /** it loads the page again at the same address, as on its success */
+    reloads?: boolean
+  }
   /** toasts or texts that only a success shows */
   successTexts: string[]
   /** the screen moves away only on success; false when a failure may leave (default true) */

@@ -27,6 +27,7 @@ export const userTargets: FaultTarget[] = [
     // typed once the load has filled the form
     inputs: [{ open: (page) => expect(page.getByLabel('姓名')).toHaveValue('张工'), field: (page) => page.getByLabel('姓名'), value: '张大工' }],
     send: (page) => page.getByRole('button', { name: '保存' }).click(),
+    emptyReply: { shows: '更新失败，请稍候再试' },
     successTexts: ['更新成功'],
   },
   {
@@ -48,6 +49,7 @@ export const userTargets: FaultTarget[] = [
     ready: title('实名认证'),
     inputs: [{ open: (page) => expect(page.getByLabel('姓名')).toHaveValue('张三'), field: (page) => page.getByLabel('姓名'), value: '李四' }],
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
+    emptyReply: { succeeds: true, shows: '保存成功', leaves: true },
     successTexts: ['保存成功'],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
   },
@@ -64,6 +66,7 @@ export const userTargets: FaultTarget[] = [
       { field: (page) => page.getByLabel('确认密码'), value: 'n3w' },
     ],
     send: (page) => page.locator('.setting-password').getByRole('button', { name: '确认' }).click(),
+    emptyReply: { succeeds: true, shows: '修改成功，请重新登录', leaves: true },
     successTexts: ['修改成功，请重新登录'],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
   },
@@ -95,6 +98,7 @@ export const userTargets: FaultTarget[] = [
       await page.locator('.van-cell', { hasText: '微信解绑' }).click()
       await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     },
+    emptyReply: { succeeds: true, leaves: true },
     successTexts: [],
     skip: { 'null row': NOT_READ, 'records not an array': NOT_READ, 'wrong-typed fields': NOT_READ },
   },

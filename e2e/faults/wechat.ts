@@ -38,6 +38,7 @@ export const wechatTargets: FaultTarget[] = [
       { field: (page) => page.getByPlaceholder('请填写登录密码'), value: DEMO_ACCOUNT.password },
     ],
     send: (page) => bindButton(page).click(),
+    emptyReply: { shows: '绑定失败，请稍候再试' },
     successTexts: ['绑定成功'],
   },
 ]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../db'
 import { storedAttachments } from './attachment'
+import { demoPictureAddress } from '../pictures'
 
 const base = 'http://localhost/engineer-service'
 
@@ -33,5 +34,13 @@ describe('attachment stand-in', () => {
     const served = await fetch(`http://localhost/upload/${body.filePath}/${body.fileName}`)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9])
+  })
+
+  it('serves the demo pictures of the rich texts by name, and nothing for a name it does not know', async () => {
+    const served = await fetch(`http://localhost${demoPictureAddress('workflow')}`)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/webp')
+    expect(new TextDecoder().decode(new Uint8Array(await served.arrayBuffer()).slice(8, 12))).toBe('WEBP')
+    for (const name of ['nothing', 'constructor']) expect((await fetch(`http://localhost/upload/demo/${name}.webp`)).status).toBe(404)
   })
 })

@@ -3,7 +3,7 @@ import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route } from '../route'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { engineerOf } from './personal'
-import { demoFile, fileBytes, newStoredFile, toBase64, type StoredFile } from '../pictures'
+import { demoFile, demoPictureAt, fileBytes, newStoredFile, toBase64, type StoredFile } from '../pictures'
 
 /** A stored file as the stand-in keeps it: the record the server answers, plus the file itself. */
 export interface StoredAttachment {
@@ -154,12 +154,12 @@ export const attachmentHandlers: HttpHandler[] = [
     return true
   }),
 
-  // stored files, at the upload base address + filePath + "/" + fileName
+  // stored files, at the upload base address + filePath + "/" + fileName; the demo pictures by name as well
   http.get('*/upload/*', ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname.replace(/^.*?\/upload\//, ''))
-    const row = storedAttachments().rows.find((a) => `${a.filePath}/${a.fileName}` === path)
-    if (!row) return new HttpResponse('not found', { status: 404 })
-    const { type, bytes } = fileBytes(row.file)
+    const file = storedAttachments().rows.find((a) => `${a.filePath}/${a.fileName}` === path)?.file ?? demoPictureAt(path)
+    if (!file) return new HttpResponse('not found', { status: 404 })
+    const { type, bytes } = fileBytes(file)
     return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': type } })
   }),
 ]

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { demoFile, nowText, pathOf, storePicture } from '../pictures'
+import { demoFile, demoPictureAddress, nowText, pathOf, storePicture } from '../pictures'
 import type { DemoPicture } from '../demoPictures'
 import { pageOf } from '../paging'
 import './attachment'
@@ -63,7 +63,7 @@ export const TOPIC = {
   markup: 6300000000000002n,
   pictures2: 6300000000000003n,
   picture1: 6300000000000004n,
-  orphan: 6300000000000005n,
+  paperJam: 6300000000000005n,
   network: 6300000000000006n,
 }
 
@@ -79,15 +79,16 @@ function seed(s: DemoState) {
   ]
   const li = { userName: '李工', headImgUrl: null }
   const wang = { userName: '王工', headImgUrl: '' }
-  const topic = (id: bigint, catalogId: bigint, title: string, content: string, publishDatetime: string, createUser?: DemoAuthor): DemoTopic => ({
-    id, catalogId, title, content, publishDatetime, ...(createUser ? { createUser } : {}), addressName: '', address: '', lng: 0, lat: 0,
+  const zhao = { userName: '赵工', headImgUrl: null }
+  const topic = (id: bigint, catalogId: bigint, title: string, content: string, publishDatetime: string, createUser: DemoAuthor): DemoTopic => ({
+    id, catalogId, title, content, publishDatetime, createUser, addressName: '', address: '', lng: 0, lat: 0,
   })
   const topics = [
     topic(TOPIC.pictures4, BOARD.tech, '机房巡检的四张现场照片', '<p>巡检时记录的<b>四处</b>隐患。</p>', '2026-03-05 10:00:00', li),
-    topic(TOPIC.markup, BOARD.tech, '交换机端口配置要点', '<h3>要点</h3><p>先备份<a href="https://example.com/doc">配置</a>。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>', '2026-03-04 15:30:00', wang),
+    topic(TOPIC.markup, BOARD.tech, '交换机端口配置要点', `<h3>要点</h3><p>先备份<a href="https://example.com/doc">配置</a>。</p><img src="${demoPictureAddress('switch-ports')}" onerror="window.__xss=1"><script>window.__xss=2</script>`, '2026-03-04 15:30:00', wang),
     topic(TOPIC.pictures2, BOARD.share, '两张对比图：整理前后的机柜', '<p>整理前后。</p>', '2026-03-03 09:00:00', li),
     topic(TOPIC.picture1, BOARD.share, '一张图看懂工单流程', '<p>见下图。</p>', '2026-03-02 09:00:00', wang),
-    topic(TOPIC.orphan, BOARD.help, '打印机卡纸怎么办', '<p>换了搓纸轮还是卡纸。</p>', '2026-03-01 09:00:00'),
+    topic(TOPIC.paperJam, BOARD.help, '打印机卡纸怎么办', '<p>换了搓纸轮还是卡纸。</p>', '2026-03-01 09:00:00', zhao),
     topic(TOPIC.network, BOARD.network, '六类线水晶头压接经验', '<p>注意线序 568B。</p>', '2026-02-28 09:00:00', li),
   ]
   const pictures = (recordId: bigint, files: DemoPicture[]) =>
@@ -100,7 +101,7 @@ function seed(s: DemoState) {
   const replies: DemoReply[] = [
     { id: 6400000000000001n, topicId: TOPIC.pictures4, content: '第二张那个线缆要尽快处理', createDatetime: '2026-03-05 10:30:00', createUser: wang },
     { id: 6400000000000002n, topicId: TOPIC.pictures4, content: '已经报给客户了', createDatetime: '2026-03-05 11:00:00', createUser: li },
-    { id: 6400000000000003n, topicId: TOPIC.orphan, content: '检查一下纸张湿度', createDatetime: '2026-03-01 10:00:00' },
+    { id: 6400000000000003n, topicId: TOPIC.paperJam, content: '检查一下纸张湿度', createDatetime: '2026-03-01 10:00:00', createUser: wang },
   ]
   s.bbs = { catalogs, topics, replies, nextId: 6500000000000001n }
 }

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { pageOf } from '../paging'
+import { demoPictureAddress } from '../pictures'
 
 export interface DemoAffiche {
   id: bigint | number
@@ -153,7 +154,7 @@ extendDemoState((s) => {
       typeName: '系统通知',
       title: '工程师端 1.2.8 版本已发布，新增消息提醒与工单地图导航功能',
       content:
-        '<p>新版本已发布，请在<b>设置</b>中检查更新。</p><p>本次更新：</p><ul><li>消息提醒</li><li>工单地图导航</li></ul><p><img src="img/avatar.png" alt="示意图" width="48"></p>',
+        `<p>新版本已发布，请在<b>设置</b>中检查更新。</p><p>本次更新：</p><ul><li>消息提醒</li><li>工单地图导航</li></ul><p><img src="${demoPictureAddress('workflow')}" alt="示意图"></p>`,
       createUser: admin,
       createDatetime: '2026-03-05 09:00:00',
       updateDatetime: '2026-03-05 09:30:00',

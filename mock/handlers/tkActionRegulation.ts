@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route } from '../route'
+import { demoPictureAddress } from '../pictures'
 
 export interface DemoActionRegulation {
   id: bigint
@@ -33,7 +34,7 @@ extendDemoState((s) => {
       workScope: '服务器与网络',
       createDatetime: '2026-01-18 14:30:00',
       content:
-        '<p>进入机房前须登记，<span style="color:#d00">严禁</span>私自断电。</p><p><img src="img/avatar.png" alt="机房示意" width="48"></p>',
+        `<p>进入机房前须登记，<span style="color:#d00">严禁</span>私自断电。</p><p><img src="${demoPictureAddress('rack')}" alt="机房示意"></p>`,
     },
     {
       id: 9620000000000003n,

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
-import { textOf } from '@/api/text'
+import { textOf } from './text'
 
 dayjs.extend(relativeTime)
 dayjs.locale('zh-cn')

@@ -2,7 +2,7 @@
  * The text filter `cut`. The date filters `moment` and `fromNow` are in `./dates`, with the date library, which
  * loads with the first screen that formats a date and not with the start-up bundle.
  */
-import { textOf } from '@/api/text'
+import { textOf } from './text'
 
 /** The first `length` characters, followed by `mask` when the text is longer; a value that is no text or number gives the empty text. */
 export function cut(value: unknown, length?: number | null, mask?: string | null): string {

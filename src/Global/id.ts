@@ -1,4 +1,4 @@
-import { textOf } from '@/api/text'
+import { textOf } from './text'
 import type { Id } from '@/api/types'
 
 /** Whether an id is present: absent, null, empty, 0 and anything but a text or number count as none. */

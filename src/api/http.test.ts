@@ -163,7 +163,6 @@ describe('replies the server did not mean', () => {
   it.each([
     ['an HTML page', '<!DOCTYPE html><html><body>portal</body></html>', 'text/html'],
     ['a truncated body', '{"records":[{"id":1', 'application/json'],
-    ['a JSON body cut to nothing', '', 'application/json;charset=UTF-8'],
   ])('a 200 reply with %s fails with the network text', async (_case, body, type) => {
     raw(200, body, type)
     const toast = vi.spyOn(ui, 'showToast')
@@ -174,8 +173,8 @@ describe('replies the server did not mean', () => {
     expect(failureText(error)).toBe(NETWORK_FAILURE_TEXT)
   })
 
-  it('a 200 reply with an empty body that declares no JSON still succeeds silently', async () => {
-    raw(200, '', 'text/plain')
+  it.each(['text/plain', 'application/json;charset=UTF-8'])('a 200 reply with an empty body declared %s succeeds silently, without data', async (type) => {
+    raw(200, '', type)
     const toast = vi.spyOn(ui, 'showToast')
     await expect(post('/odd')).resolves.toBe('')
     expect(toast).not.toHaveBeenCalled()

@@ -2,13 +2,14 @@ import { ofetch, type FetchOptions } from 'ofetch'
 import stringify from 'qs/lib/stringify'
 import config from '@/config'
 import { closeToast, showToast } from '@/Global/ui'
-import { forgetExpiredSession, storedToken } from '@/store/session'
-import { parseJson } from './json'
+import { forgetExpiredSession } from '@/store/session'
+import { parseJson } from '@/Global/json'
+import { takeOver } from './callQueue'
+import { prepareCall, type Method, type PreparedCall } from './preparedCall'
 import type { ErrorReply } from './types'
 import { notifyUnauthorized, onUnauthorized } from './unauthorized'
 import { HttpFailure, hasReply, type HttpReply } from './failure'
 
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 /** How long a call waits for its reply. */
 export const TIMEOUT_MS = 20000
 /** Shown for an error reply without a usable `exception`, and for a success reply that is not JSON. */
@@ -58,35 +59,21 @@ function exceptionOf(body: unknown): string | undefined {
   return typeof text === 'string' && text !== '' ? text : undefined
 }
 
-function prepare(method: 'GET' | 'POST', path: string, data: object | undefined): [string, FetchOptions<'json'>] {
-  const headers: Record<string, string> = {}
-  const token = storedToken()
-  if (token) headers['X-Auth-Token'] = token
-  const options: FetchOptions<'json'> = { method, headers }
-  if (method === 'POST') {
-    headers['Content-Type'] = FORM_TYPE
-    options.body = encodeForm(data)
-  }
-  return [joinUrl(config.baseUrl.pro, path), options]
+function requestOf(call: PreparedCall): [string, FetchOptions<'json'>] {
+  const options: FetchOptions<'json'> = { method: call.method, headers: call.headers }
+  if (call.method === 'POST') options.body = encodeForm(call.fields)
+  return [joinUrl(config.baseUrl.pro, call.path), options]
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
-  let request: [string, FetchOptions<'json'>]
-  try {
-    request = prepare(method, path, data)
-  } catch (error) {
-    globalThis.alert('错误的传参')
-    throw error
-  }
-
+/** Sends a prepared call: it leaves at once, before this function first waits. */
+async function sendPrepared<T>(call: PreparedCall): Promise<T> {
   let status: number
   let body: unknown
   try {
-    const response = await client.raw(...request)
+    const response = await client.raw(...requestOf(call))
     status = response.status
+    // an empty body is a reply without data, whatever it declares: the screen's own rule decides
     body = response._data === undefined ? '' : response._data
-    // a body declared as JSON that came empty was cut off
-    if (body === '' && status !== 204 && /json/i.test(response.headers.get('content-type') ?? '')) body = new NotJson('')
   } catch (error) {
     throw new HttpFailure(error instanceof Error ? error.message : String(error))
   }
@@ -112,6 +99,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: object): Pro
   throw new HttpFailure(`reply ${status}`, { status, data: body })
 }
 
+async function send<T>(method: Method, path: string, data?: object): Promise<T> {
+  return sendPrepared<T>(prepareCall(method, path, data))
+}
+
 /** POST a form-encoded record; resolves to the reply body. */
 export function post<T = unknown>(path: string, data?: object): Promise<T> {
   return send<T>('POST', path, data)
@@ -135,3 +126,6 @@ export function failureText(error: unknown): string {
   if (hasReply(error)) return serverText(error) ?? NETWORK_FAILURE_TEXT
   return error instanceof Error ? error.message : String(error)
 }
+
+// calls made before the client had loaded leave now, in the order they were made
+takeOver(sendPrepared)

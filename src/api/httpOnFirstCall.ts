@@ -1,18 +1,19 @@
 /**
  * The HTTP client for call modules whose screens call the server only when the user acts (the sign-in
  * screens): it loads on the first call, or earlier once the screen is shown, instead of with the screen. A call
- * made before the client has loaded waits for it and is prepared (token header included) when it goes out; once
- * the client is in, a call goes out at once, as through the client itself. When the client cannot load, the call
- * fails like one without a reply, and the next call tries the load again.
+ * is prepared when it is made (token header and fields included); made before the client has loaded, it waits
+ * for it, and calls leave in the order they were made, whichever way they were made. When the client cannot
+ * load, the waiting calls fail like ones without a reply, and the next call tries the load again.
  */
 import { afterNextPaint, lazyPart } from '@/Global/schedule'
+import { clientIn, enqueue, failWaiting } from './callQueue'
+import { HttpFailure } from './failure'
+import { prepareCall, type PreparedCall } from './preparedCall'
 
-type Http = typeof import('./http')
+const http = lazyPart(() => import('./http'))
 
-const http = lazyPart<Http>(() => import('./http'))
-
-/** Starts loading the client, once (again after a failed load); resolves to it. */
-export const loadHttp = (): Promise<Http> => http.load()
+/** Starts loading the client, once (again after a failed load); it takes over the waiting calls when it is in. */
+export const loadHttp = (): Promise<unknown> => http.load()
 
 /**
  * Starts loading the client once the screen being created has been painted: the screen does not need it to
@@ -22,14 +23,20 @@ export function loadHttpWhenShown() {
   void afterNextPaint().then(() => loadHttp().catch(() => {}))
 }
 
+function sendInOrder<T>(call: PreparedCall): Promise<T> {
+  const reply = enqueue<T>(call)
+  if (!clientIn()) {
+    loadHttp().catch((error: unknown) => failWaiting(new HttpFailure(error instanceof Error ? error.message : String(error))))
+  }
+  return reply
+}
+
 /** POST a form-encoded record through the client; resolves to the reply body. */
-export function post<T = unknown>(path: string, data?: object): Promise<T> {
-  const client = http.loaded
-  return client ? client.post<T>(path, data) : loadHttp().then((loaded) => loaded.post<T>(path, data))
+export async function post<T = unknown>(path: string, data?: object): Promise<T> {
+  return sendInOrder<T>(prepareCall('POST', path, data))
 }
 
 /** GET a path without parameters through the client; resolves to the reply body. */
-export function get<T = unknown>(path: string): Promise<T> {
-  const client = http.loaded
-  return client ? client.get<T>(path) : loadHttp().then((loaded) => loaded.get<T>(path))
+export async function get<T = unknown>(path: string): Promise<T> {
+  return sendInOrder<T>(prepareCall('GET', path))
 }

@@ -1,6 +1,7 @@
 /** Messages, unread counts and notices: `/app/message/`. */
 import { post } from './http'
-import { isRecord, readPage, readRecord, readRows } from './rows'
+import { isRecord } from '@/Global/json'
+import { readPage, readRecord, readRows } from './rows'
 import type { Id } from './types'
 
 export interface UnreadCountReply {

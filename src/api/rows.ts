@@ -1,12 +1,11 @@
 /** Reading rows and records out of replies the server may not have meant. */
-import { textOf } from './text'
+import { isRecord } from '@/Global/json'
+import { textOf } from '@/Global/text'
 import type { PageReply } from './types'
-
-export const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
 
 /** The rows of a page reply: an empty page when `records` is not an array, and no row that is not a record. */
 export function rowsOf<T>(page: unknown): T[] {
-  const records = isRecord(page) ? (page as { records?: unknown }).records : undefined
+  const records = isRecord(page) ? page.records : undefined
   return Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
 }
 
@@ -28,5 +27,5 @@ export function readRows<T extends object>(value: unknown, texts: readonly strin
  * a reply that is no page; its numbers stay as they came, for the list to judge.
  */
 export function readPage<T extends object>(page: unknown, texts: readonly string[]): PageReply<T> {
-  return { ...(isRecord(page) ? (page as PageReply<T>) : ({} as PageReply<T>)), records: rowsOf(page).map((row) => readRecord<T>(row, texts)!) }
+  return { ...(isRecord(page) ? page : {}), records: rowsOf(page).map((row) => readRecord<T>(row, texts)!) } as PageReply<T>
 }

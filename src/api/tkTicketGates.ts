@@ -5,7 +5,7 @@
  * the status lists below match JSON numbers only (the text "40" is in none of them).
  */
 import { hasId, sameId } from '@/Global/id'
-import { textOf } from './text'
+import { textOf } from '@/Global/text'
 import type { Id } from './types'
 
 const DECIMAL = /^[-+]?\d+(\.\d+)?$/

@@ -1,5 +1,5 @@
 import { checkUpdate as requestUpdateCheck } from '@/api/mobileApp'
-import { textOf } from '@/api/text'
+import { textOf } from '@/Global/text'
 import { UPDATE_HOSTS } from '@/config'
 import type { ContainerBridge } from '@/platform/bridge'
 

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { PageReply } from '@/api/types'
-import { isRecord, rowsOf } from '@/api/rows'
+import { isRecord } from '@/Global/json'
+import { rowsOf } from '@/api/rows'
 
 /** Whether the list is complete after a page, given the page and the rows it brought. */
 export type EndRule = (page: Partial<PageReply<unknown>>, rows: unknown[]) => boolean

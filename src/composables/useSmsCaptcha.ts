@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { getBaseUrl } from '@/Global'
 import { showToast } from '@/Global/ui'
 import { sendMobileCaptcha } from '@/api/login'
-import { startCountdown } from '@/components/captcha/countdown'
+import { startCountdown } from './countdown'
 
 export const SEND_TEXT = '发送验证码'
 export const SEND_AGAIN_TEXT = '获取验证码'

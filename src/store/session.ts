@@ -3,7 +3,7 @@
  * here; the HTTP client, the screen helpers and the sign-in guard read through it.
  */
 import type { LoginUser } from '@/api/types'
-import { parseJson } from '@/api/json'
+import { parseJson } from '@/Global/json'
 import { TOKEN_KEY, tokenIfUsable } from './sessionToken'
 
 const USER_KEY = 'user'

@@ -24,6 +24,31 @@ describe('paged-list', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('makes each row an article of the feed, placed in a set whose size is known at the end', async () => {
+    let resolveLast: (page: unknown) => void = () => {}
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ records: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }], current: 1, size: 2, total: 3 })
+      .mockReturnValueOnce(new Promise((done) => (resolveLast = done)))
+    const wrapper = host(fetchPage)
+    await flushPromises()
+    const feed = wrapper.find('[role="feed"]')
+    const places = () => feed.findAll(':scope > article').map((a) => [a.text(), a.attributes('aria-posinset'), a.attributes('aria-setsize')])
+    expect(places()).toEqual([
+      ['甲', '1', '-1'],
+      ['乙', '2', '-1'],
+    ])
+    resolveLast({ records: [{ id: 3, name: '丙' }], current: 2, size: 2, total: 3 })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(places()).toEqual([
+        ['甲', '1', '3'],
+        ['乙', '2', '3'],
+        ['丙', '3', '3'],
+      ])
+    })
+  })
+
   it('offers the retry line after a failure and asks for the same page again', async () => {
     const fetchPage = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ records: [{ id: 1, name: '甲' }], current: 1, size: 10, total: 1 })
     const wrapper = host(fetchPage)

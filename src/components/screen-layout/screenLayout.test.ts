@@ -53,6 +53,21 @@ describe('screen-layout', () => {
     expect((await shown({ back: false })).wrapper.find('.van-nav-bar__left').exists()).toBe(false)
   })
 
+  it('"返回" and the action are buttons, so that the Tab key reaches them; the action is announced', async () => {
+    const { wrapper, router } = await shown({ actionLabel: '筛选条件' })
+    const [back, action] = wrapper.findAll('.van-nav-bar button')
+    expect(back!.text()).toBe('返回')
+    expect(back!.attributes('type')).toBe('button')
+    expect(action!.find('.right').exists()).toBe(true)
+    expect(action!.attributes('aria-label')).toBe('筛选条件')
+    await action!.trigger('click')
+    expect(wrapper.emitted('action')).toHaveLength(1)
+    await back!.trigger('click')
+    await flushPromises()
+    await new Promise((done) => setTimeout(done, 20))
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
   it('"返回" may carry another text', async () => {
     const { wrapper } = await shown({ backText: '取消' })
     expect(wrapper.find('.van-nav-bar__text').text()).toBe('取消')

@@ -1,4 +1,4 @@
-import { parseJson } from '@/api/json'
+import { parseJson } from '@/Global/json'
 import { BUSINESS_EXCEPTIONS } from '@/api/errors'
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍候再试...'

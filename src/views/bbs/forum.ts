@@ -1,5 +1,6 @@
 import type { CoTopic, CoTopicCatalog, TopicAuthor, TopicMedia } from '@/api/bbs'
 import { DEFAULT_AVATAR, getUploadUrl } from '@/Global'
+import { isRecord } from '@/Global/json'
 
 export const CATALOG_PLACEHOLDER = 'img/icon_project_summary.png'
 export const TITLE_UNITS = 20
@@ -10,7 +11,7 @@ export type ShownTopic = Omit<CoTopic, 'mediaList'> & { avatar: string; mediaLis
 
 /** Records of a list reply; anything that is not a record is left out. */
 export function recordsOf<T>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter((row) => !!row && typeof row === 'object' && !Array.isArray(row)) as T[]) : []
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : []
 }
 
 export function withTitleImage(catalog: CoTopicCatalog): ShownCatalog {

@@ -27,9 +27,14 @@ export function groupRows<T>(rows: T[], size = TICKER_ROWS): (T | null)[][] {
   return groups
 }
 
-/** "浦东新 | 硬件维修工单待接单": the first district cut to 3 characters, the title to 11 with "...". */
+/**
+ * "浦东新 | 硬件维修工单待接单": the first district cut to 3 characters, the title to 11 with "..."; without a
+ * district, the title alone.
+ */
 export function tickerText(row: TickerRow): string {
-  return cut(row.cityNames[0], 3, '') + ' | ' + cut(row.title, 11)
+  const district = cut(row.cityNames[0], 3, '')
+  const title = cut(row.title, 11)
+  return district ? `${district} | ${title}` : title
 }
 
 /** From a notice whose drawn fields are texts (`readAffiche`). */

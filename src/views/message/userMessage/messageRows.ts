@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
-import { parseJson } from '@/api/json'
+import { isRecord, parseJson } from '@/Global/json'
 import type { UserMessage } from '@/api/message'
 import { readRecord } from '@/api/rows'
-import { textOf } from '@/api/text'
+import { textOf } from '@/Global/text'
 
 /** The work-order snapshot that a work-order message carries in its `params`. */
 export interface TicketSnapshot {
@@ -24,10 +24,6 @@ export interface MessageRow {
 const SERVER_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 const SERVER_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}([ T]|$)/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The snapshot fields a card draws as texts; the service time is read by `bookTimeText`. */
 const SNAPSHOT_TEXTS = ['code', 'name', 'settleAmount', 'districtName'] as const

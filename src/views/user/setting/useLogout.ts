@@ -1,17 +1,13 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { logout as requestLogout } from '@/api/login'
-import { loadHttp } from '@/api/httpOnFirstCall'
 import { useUserStore } from '@/store'
 
 export const LOGOUT_REPLACE_DELAY_MS = 500
 
-/** Lets a request that was just started leave with the headers it was given. */
-const afterSend = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
 /**
- * Logout: the server is told with the session token, so it can end the session; once the request is on
- * its way the stored session is cleared, and 500 ms later the screen is replaced by "/", whatever the reply.
+ * Logout: the server is told with the session token, so it can end the session (the call takes the token as it
+ * is made); then the stored session is cleared, and 500 ms later the screen is replaced by "/", whatever the reply.
  */
 export function useLogout() {
   const router = useRouter()
@@ -19,15 +15,12 @@ export function useLogout() {
   let busy = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  async function logout() {
+  function logout() {
     if (busy) return
     busy = true
-    // with the HTTP client in, the request takes its headers as it is made, before the session goes below
-    await loadHttp().catch(() => {})
     void requestLogout().catch(() => {
       // the reply and its failure are not read: the engineer is signed out here either way
     })
-    await afterSend()
     userStore.handleLogout()
     timer = setTimeout(() => {
       timer = undefined

@@ -1,14 +1,25 @@
+/** Whether a parsed value is a record (a JSON object): not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 /**
  * JSON.parse that keeps whole numbers beyond Number.MAX_SAFE_INTEGER exact by reading them as the text they came
- * in (also when written with a fraction or an exponent, e.g. "110101199003071234.0"). Ids are up to 16 digits
- * long and ID numbers 18, which a double cannot always hold. Only texts with a run of 16 digits are looked at.
+ * in (also when written with a fraction or an exponent, e.g. "110101199003071234.0", "1e20"). Ids are up to 16
+ * digits long and ID numbers 18, which a double cannot always hold.
  */
 export function parseJson(text: string): unknown {
   return JSON.parse(quoteUnsafeIntegers(text))
 }
 
+/**
+ * A number beyond 2^53 is written with a run of 16 digits or with an exponent; a text with neither holds none and
+ * is parsed as it is, so that a number token reads the same in whatever text it comes.
+ */
+const MAY_HOLD_UNSAFE_INTEGER = /\d{16}|\d[eE]/
+
 function quoteUnsafeIntegers(text: string): string {
-  if (!/\d{16}/.test(text)) return text
+  if (!MAY_HOLD_UNSAFE_INTEGER.test(text)) return text
   let out = ''
   let i = 0
   const n = text.length

@@ -1,0 +1,29 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+/** The WCAG 2.1 A and AA rules. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+export interface Violation {
+  rule: string
+  impact: string
+  help: string
+  /** the offending elements, as axe's selectors with their markup */
+  nodes: string[]
+}
+
+/**
+ * The serious and critical WCAG 2.1 A/AA violations axe finds on the page as it is now. The server's HTML
+ * (`<safe-html>`) is left out: it is shown as its authors wrote it, their colours included.
+ */
+export async function seriousViolations(page: Page): Promise<Violation[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('.safe-html').analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact!,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.html}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ')})` : ''}`),
+    }))
+}
