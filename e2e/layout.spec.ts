@@ -119,6 +119,19 @@ for (const order of ORDERS) {
   })
 }
 
+for (const order of ORDERS) {
+  test(`text takes the kit's font, style sheets ${order}`, async ({ page }) => {
+    await openApp(page, '/login')
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await putSheets(page, order)
+    const [body, kit] = await page.evaluate(() => [
+      getComputedStyle(document.body).fontFamily,
+      getComputedStyle(document.documentElement).getPropertyValue('--van-base-font').trim(),
+    ])
+    expect(body.replace(/['"]/g, '')).toBe(kit.replace(/['"]/g, ''))
+  })
+}
+
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })
 
