@@ -159,6 +159,27 @@ test('home pictures: WebP, the first banner and the button with the screen, the 
   expect(sizes).toEqual([[750, 400], [750, 400], [750, 400]])
 })
 
+test('priority hints: the first banner is asked for at high priority, the later ones are not', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const priorities: Record<string, string> = {}
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    const name = /\/img\/([\w.]+)$/.exec(new URL(request.url).pathname)?.[1]
+    if (name) priorities[name] = request.initialPriority
+  })
+  await openApp(page, '/home')
+  await expect.poll(() => Object.keys(priorities).filter((name) => name.startsWith('bg_banner')).length).toBe(3)
+  expect(priorities['bg_banner1.webp']).toBe('High')
+  for (const name of ['bg_banner2.webp', 'bg_banner3.webp']) expect(priorities[name], name).toMatch(/Low/)
+})
+
+test('a picture of the page that fails does not keep the later banners waiting', async ({ page }) => {
+  await page.route('**/img/btn_take_order.webp', (route) => route.abort())
+  await openApp(page, '/home')
+  await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /bg_banner[23]/.test(e.name)).length)).toBe(2)
+})
+
 test('the later banners wait for the lists: while the newest-orders reply is held they are not asked for', async ({ page }) => {
   const tickets = '/app/ticket/tkTicket/selectByPage'
   await openApp(page, '/home', { overrides: [{ path: tickets, hold: true }] })
