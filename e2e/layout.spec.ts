@@ -132,6 +132,18 @@ for (const order of ORDERS) {
   })
 }
 
+test('the terms dialog stays within a short window (a phone held sideways): its first lines and its button in view', async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 })
+  await openApp(page, '/register')
+  await page.getByText('《用户须知》').click()
+  const dialog = page.locator('.terms-dialog')
+  await settled(dialog)
+  const { y, height } = await box(dialog)
+  expect(y).toBeGreaterThanOrEqual(0)
+  expect(y + height).toBeLessThanOrEqual(360)
+  await expect(dialog.getByRole('button', { name: '确认' })).toBeInViewport()
+})
+
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })
 
