@@ -6,13 +6,13 @@ test.use({ storageState: signedIn })
 const highlighted = (page: Page) => page.locator('.van-tabbar-item--active')
 const tabItem = (page: Page, name: string) => page.locator('.van-tabbar').getByRole('link', { name, exact: true })
 
-/** Presses Tab until the target has the focus; fails when it is not reached within `limit` presses. */
 /**
  * The kit moves the tabs' track two frames after a change, and a change made before then is undone when the track
  * moves: a person's key presses are never that close, the test's are.
  */
 const trackMoved = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
+/** Presses Tab until the target has the focus; fails when it is not reached within `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 60) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab')
