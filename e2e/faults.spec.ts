@@ -168,9 +168,10 @@ async function expectUsable(page: Page, target: FaultTarget, problems: string[],
   if (!outcome.succeeds) for (const success of target.successTexts) await expect(page.getByText(success, { exact: false })).toBeHidden()
   // toasts with a duration are gone by now: any toast still up (a loading one, a stuck text) is left over
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: SHOWN_MS })
-  const path = (await appPath(page)).split('?')[0]
-  if (outcome.leaves) expect(path).not.toBe(target.path.split('?')[0])
-  else if (target.stays !== false) expect(path).toBe(target.path.split('?')[0])
+  const screenPath = async () => (await appPath(page)).split('?')[0]
+  // a screen may move on a while after the reply (the logout's replace); staying is checked at once
+  if (outcome.leaves) await expect.poll(screenPath).not.toBe(target.path.split('?')[0])
+  else if (target.stays !== false) expect(await screenPath()).toBe(target.path.split('?')[0])
   if (!outcome.succeeds) for (const input of target.inputs ?? []) await expect(input.field(page)).toHaveValue(input.value)
 }
 
