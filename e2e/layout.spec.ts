@@ -225,6 +225,8 @@ test.describe('signed in', () => {
   /** The process screen's map panel, open. */
   async function mapPanel(page: Page) {
     await openApp(page, `/tkTicket/process?id=${ticketId(3)}`)
+    // the assignee's tabs show once the order, with its position, has loaded
+    await expect(page.locator('.van-tab')).toHaveCount(6)
     await page.getByLabel('地图定位').click()
     await expect(page.locator('.local-map-marker')).toHaveCount(2)
   }

@@ -19,8 +19,11 @@ const input = (page: Page, name: string) => page.locator(`.${name} .van-field__c
 async function openWork(page: Page, setup: Parameters<typeof openApp>[2] = {}) {
   await openApp(page, '/home', { fresh: true, ...setup })
   await expect(page.locator('.app-tabbar')).toBeVisible()
+  // the record fills the form when it comes: what a test types goes in after it
+  const loaded = page.waitForResponse((r) => r.url().includes('/getUserWork'))
   await page.evaluate(() => (window.location.hash = '#/user/work'))
   await expect(page.locator('.van-nav-bar__title')).toHaveText('工作信息')
+  await loaded
 }
 
 /** Taps an entry of a picker column (options outside the column's window take the tap as well). */

@@ -361,8 +361,11 @@ test.describe('work step', () => {
     await expect(input(page, 'work-address')).toHaveValue('杭州市西湖区文三路')
     await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
     await expect(input(page, 'service-district')).toHaveCount(1)
+    // the real-name step loads its record again and fills the form with it: typing goes in after that
+    const realNameLoaded = page.waitForResponse((r) => r.url().includes(LOAD))
     await page.goForward()
     await expect(page.locator('.van-nav-bar__title')).toHaveText('实名认证')
+    await realNameLoaded
 
     await page.getByPlaceholder('请填写真实姓名').fill('李四')
     await page.getByPlaceholder('请填写身份证号').fill('310101199001011234')

@@ -125,7 +125,8 @@ test('a fee added from "其他费用" posts its five fields and returns to a fre
     descr: '地下车库',
   })
   await expect(page.locator('.van-tab--active')).toHaveText('摘要')
-  expect(await serverCalls(page, '/app/ticket/tkTicket/findById')).toHaveLength(2)
+  // the fresh screen asks for the order again as it is created
+  await expect.poll(async () => (await serverCalls(page, '/app/ticket/tkTicket/findById')).length).toBe(2)
   await tab(page, '其他费用').click()
   await expect(pane(page, 'fees').locator('.other-fees-item')).toHaveCount(2)
   await expect(pane(page, 'fees').locator('.other-fees-item').last()).toContainText('停车费')
