@@ -59,7 +59,15 @@ export async function appPath(page: Page): Promise<string> {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''))
 }
 
-export const test = base
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1)
+
+/** The tests' `test`: with `E2E_CPU_SLOWDOWN` set, every page runs that many times slower, as on a busy machine. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await use(page)
+  },
+})
 
 /** A picture's natural width once it has loaded; 0 while it loads or when it is broken. */
 export const loadedWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))

@@ -210,6 +210,10 @@ test.describe('signed in', () => {
     test('"/" to "/home" and a query change keep the same home screen without refetch', async ({ page }) => {
       await openApp(page, '/')
       await expect(tabBar(page)).toBeVisible()
+      // the home screen's two lists have been asked for and answered (a slow start can leave the network idle before)
+      await expect
+        .poll(() => page.evaluate(() => window.__standIn!.calls.filter((c) => c.answered && c.path.endsWith('/selectByPage')).length))
+        .toBe(2)
       await page.waitForLoadState('networkidle')
       await page.evaluate(() => ((document.querySelector('#app-root')!.firstElementChild as unknown as { __kept: boolean }).__kept = true))
       const before = await allCalls(page)
