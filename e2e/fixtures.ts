@@ -69,6 +69,9 @@ export const test = base.extend({
   },
 })
 
+/** Resolves two frames on: what the page does a frame after a change (a transition, the kit's tabs) has started. */
+export const twoFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
 /** A picture's natural width once it has loaded; 0 while it loads or when it is broken. */
 export const loadedWidth = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, twoFrames } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 test.use({ storageState: signedIn })
@@ -10,7 +10,7 @@ const tabItem = (page: Page, name: string) => page.locator('.van-tabbar').getByR
  * The kit moves the tabs' track two frames after a change, and a change made before then is undone when the track
  * moves: a person's key presses are never that close, the test's are.
  */
-const trackMoved = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+const trackMoved = twoFrames
 
 /** Presses Tab until the target has the focus; fails when it is not reached within `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 60) {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, twoFrames } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../mock/db'
 
@@ -167,8 +167,7 @@ test.describe('signed in', () => {
     const forgetBounces = (page: Page) =>
       page.evaluate(() => void ((window as unknown as { __bounces: string[] }).__bounces.length = 0))
     // Two frames after the address changed: the transition would have started by then.
-    const settle = (page: Page) =>
-      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const settle = twoFrames
     const allCalls = (page: Page) => page.evaluate(() => window.__standIn!.calls.length)
 
     for (const path of ['/home', '/login']) {
