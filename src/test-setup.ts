@@ -4,11 +4,7 @@ import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { resetControl } from '../mock/control'
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
-  // the app loads the toasts on first use; have them in before any test shows one
-  await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
-})
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   server.resetHandlers()

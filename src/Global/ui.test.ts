@@ -25,7 +25,6 @@ describe('only texts reach the kit', () => {
   it('a record passes its text message, mask and time alone; anything without a text shows nothing', async () => {
     const log: unknown[] = []
     vi.doMock('vant/es/toast', () => ({ showToast: (o: unknown) => log.push(o), showFailToast: (o: unknown) => log.push(o) }))
-    vi.doMock('vant/es/toast/style', () => ({}))
     try {
       const ui = await freshUi()
       const markup = '<img src=x onerror=alert(1)>'
@@ -38,7 +37,6 @@ describe('only texts reach the kit', () => {
       expect(log).toEqual([{ message: markup, forbidClick: true, duration: 0 }, '已受理'])
     } finally {
       vi.doUnmock('vant/es/toast')
-      vi.doUnmock('vant/es/toast/style')
     }
   }, 20000)
 })

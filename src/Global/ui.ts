@@ -1,10 +1,9 @@
 /**
  * The kit's toasts and image preview from one place (dialogs: `./dialog`). The toasts come with the start-up
- * bundle: any screen's first press may show one, and the kit's popup that they are drawn on is the base of its
- * other popups. Only a text reaches them. The image preview loads with its styles on first use.
+ * bundle: any screen's first press may show one (their sheet comes with the start sheet, `main.ts`). Only a text
+ * reaches them. The image preview loads with its styles on first use.
  */
 import * as kit from 'vant/es/toast'
-import 'vant/es/toast/style'
 
 /** A toast's text, or its text with the mask and display time; nothing else reaches the kit. */
 export type ToastOptions = string | { message: string; forbidClick?: boolean; duration?: number }
