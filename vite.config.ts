@@ -30,34 +30,59 @@ function mockWorker(enabled: boolean): Plugin {
 
 const ICON_CSS = /vant\/es\/icon\/index\.css$/
 const FONT_FILE = 'fonts/vant-icon.woff2'
+/** The kit's icon font rule in its sheet, and the inlined font among its sources. */
+const ICON_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
+const INLINED_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/
 
-/** The kit's icon font, inlined in its style sheet; read once from there. */
-function iconFont(): Buffer {
+let kitIconFont: { face: string; font: Buffer } | undefined
+
+/**
+ * The kit's icon font, read once from its sheet: the font file, and the kit's rule with that file as its one
+ * source (its weight, style and display as the kit has them).
+ */
+function iconFont(): { face: string; font: Buffer } {
+  if (kitIconFont) return kitIconFont
   const css = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
-  const data = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/.exec(css)
-  if (!data) throw new Error('icon font not found in the kit')
-  return Buffer.from(data[1]!, 'base64')
+  const face = ICON_FACE.exec(css)?.[0]
+  const data = face && INLINED_FONT.exec(face)
+  if (!face || !data) throw new Error("the kit's icon font rule was not found in its sheet")
+  kitIconFont = {
+    face: face.replace(/src:(?:url\([^)]*\)|[^;}])*/, `src:url(./${FONT_FILE}) format("woff2")`),
+    font: Buffer.from(data[1]!, 'base64'),
+  }
+  return kitIconFont
 }
 
 /**
- * Moves the kit's icon font out of the initial style sheet into a file of its own, which the start
- * page's icon style sheet loads.
+ * Moves the kit's icon font out of the initial style sheet into a file of its own: the kit's sheet loses its font
+ * rule, and the start page gets the rule with the file as its source (the file loads only when a screen shows an
+ * icon). A kit sheet without that rule, or a build that never met the sheet, fails the build.
  */
 function separateIconFont(): Plugin {
+  let stripped = false
   return {
     name: 'tasqon-icon-font',
+    // the unit tests (mode "test") get the kit's sheets empty
+    apply: (_config, { mode }) => mode !== 'test',
     configureServer(server) {
       server.middlewares.use(`/${FONT_FILE}`, (_req, res) => {
         res.setHeader('Content-Type', 'font/woff2')
-        res.end(iconFont())
+        res.end(iconFont().font)
       })
     },
     transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0]!)) return
-      return code.replace(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/, '')
+      const rest = code.replace(ICON_FACE, '')
+      if (rest === code) this.error("the kit's icon sheet holds no icon font rule to move: its sheet has changed")
+      stripped = true
+      return rest
+    },
+    transformIndexHtml() {
+      return [{ tag: 'style', children: iconFont().face, injectTo: 'head' }]
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FONT_FILE, source: iconFont() })
+      if (!stripped) this.error("the kit's icon sheet was not in the build: its icon font rule was not moved")
+      this.emitFile({ type: 'asset', fileName: FONT_FILE, source: iconFont().font })
     },
   }
 }
