@@ -7,9 +7,9 @@ import pluginVue from 'eslint-plugin-vue'
 /**
  * The app's layers, from the top. A module imports its own layer and the layers under it only; type-only imports
  * may cross. `main.ts` starts the app and `App.vue` is the root view; the router sits above the screens, since its
- * table loads them. `styles` (sheets) and `shims` (stand-ins for packages) import nothing of the app and serve every
- * layer. Imports between layers go through `@/`. The stand-in (`mock/`) and the test set-up are test tooling,
- * outside the layers.
+ * table loads them; the session store sits above the helpers it reads with. `styles` (sheets), `shims` (stand-ins
+ * for packages) and `types` (the server's records) import nothing of the app and serve every layer. Imports between
+ * layers go through `@/`. The stand-in (`mock/`) and the test set-up are test tooling, outside the layers.
  */
 const LAYERS = [
   ['main.ts'],
@@ -19,8 +19,9 @@ const LAYERS = [
   ['components'],
   ['composables'],
   ['api'],
-  ['Global', 'platform', 'store', 'config'],
-  ['styles', 'shims'],
+  ['store'],
+  ['Global', 'platform', 'config'],
+  ['styles', 'shims', 'types'],
 ]
 
 /** An import of one of `parts` of src (by folder or file name), through `@/` or a relative path climbing out of its folder. */

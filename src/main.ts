@@ -8,6 +8,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import App from './App.vue'
 import { store } from './store'
+import { installSignedInHelpers } from './store/signedIn'
 import { router } from './router'
 import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
@@ -25,6 +26,7 @@ async function start() {
   app.use(router)
   onUnauthorized(() => void router.push('/login'))
   installGlobals(app)
+  installSignedInHelpers(app)
   installKeyboardControls()
   app.mount('#app')
 }

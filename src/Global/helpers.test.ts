@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import config from '@/config'
-import { useUserStore } from '@/store'
-import { cut, getBaseUrl, getLoginUser, getRestUrl, getToken, getUploadUrl, GLOBAL, colorList, isLogin, sameId, hasId } from './index'
+import { cut, getBaseUrl, getRestUrl, getUploadUrl, GLOBAL, colorList, sameId, hasId } from './index'
 import { fromNow, moment } from './dates'
 import { installGlobals } from './install'
 
@@ -62,24 +61,6 @@ describe('addresses', () => {
     expect(config.uploadUrl.pro.endsWith('/upload/')).toBe(true)
     expect(getUploadUrl('/a/b.jpg')).toBe(config.uploadUrl.pro + '/a/b.jpg')
     expect(getUploadUrl(null)).toBe(config.uploadUrl.pro)
-  })
-})
-
-describe('stored session', () => {
-  it.each([
-    [null, false],
-    ['', false],
-    ['null', false],
-    ['abc', 'abc'],
-  ])('token %j gives %j', (stored, expected) => {
-    if (stored !== null) localStorage.setItem('token', stored)
-    expect(getToken()).toBe(expected)
-    expect(isLogin()).toBe(expected !== false)
-  })
-
-  it('the login user is the store record', () => {
-    useUserStore().handleLogin({ token: 't', opId: '1' })
-    expect(getLoginUser()).toMatchObject({ token: 't', opId: '1' })
   })
 })
 

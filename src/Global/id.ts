@@ -1,5 +1,5 @@
 import { textOf } from './text'
-import type { Id } from '@/api/types'
+import type { Id } from '@/types/records'
 
 /** Whether an id is present: absent, null, empty, 0 and anything but a text or number count as none. */
 export function hasId(value: unknown): value is Id {

@@ -1,7 +1,4 @@
 import config from '@/config'
-import { store, useUserStore } from '@/store'
-import { storedUser, usableToken } from '@/store/session'
-import type { LoginUser } from '@/api/types'
 
 export { cut } from './filters'
 export { sameId, hasId } from './id'
@@ -16,19 +13,6 @@ export function getRestUrl(path?: string | null, _ignored?: unknown): string {
 
 export function getUploadUrl(path?: string | null): string {
   return config.uploadUrl.pro + (path ?? '')
-}
-
-/** The stored session token, or false when none is stored (missing, empty or "null"). */
-export function getToken(): string | false {
-  return usableToken() ?? false
-}
-
-export function isLogin(): boolean {
-  return getToken() !== false
-}
-
-export function getLoginUser(): LoginUser | null {
-  return useUserStore(store).user ?? storedUser()
 }
 
 export const DEFAULT_AVATAR = 'img/avatar.png'

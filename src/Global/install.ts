@@ -23,7 +23,7 @@ function withDates(format: (loaded: Dates) => string): string {
   return ''
 }
 
-/** Offers the helpers, GLOBAL and the text filters to every template. */
+/** Offers the helpers, GLOBAL and the text filters to every template (the signed-in ones: `installSignedInHelpers`). */
 export function installGlobals(app: App) {
   const props = app.config.globalProperties
   props.moment = (value, pattern) => withDates((loaded) => loaded.moment(value, pattern))
@@ -32,9 +32,6 @@ export function installGlobals(app: App) {
   props.getBaseUrl = helpers.getBaseUrl
   props.getRestUrl = helpers.getRestUrl
   props.getUploadUrl = helpers.getUploadUrl
-  props.getToken = helpers.getToken
-  props.isLogin = helpers.isLogin
-  props.getLoginUser = helpers.getLoginUser
   props.GLOBAL = helpers.GLOBAL
 }
 
@@ -48,9 +45,6 @@ declare module 'vue' {
     getBaseUrl: Helpers['getBaseUrl']
     getRestUrl: Helpers['getRestUrl']
     getUploadUrl: Helpers['getUploadUrl']
-    getToken: Helpers['getToken']
-    isLogin: Helpers['isLogin']
-    getLoginUser: Helpers['getLoginUser']
     GLOBAL: Helpers['GLOBAL']
   }
 }

@@ -1,5 +1,5 @@
 import { post } from './http'
-import type { Attachment } from './types'
+import type { Attachment } from '@/types/records'
 
 /** The three keys that name the owner of stored files. */
 export interface AttachmentOwner {

@@ -1,5 +1,5 @@
 import { post } from './http'
-import type { Id, PageReply } from './types'
+import type { Id, PageReply } from '@/types/records'
 
 export const BBS_MODULE = 'bbs'
 

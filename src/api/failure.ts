@@ -2,7 +2,7 @@
  * How a failed call looks, apart from the HTTP client itself: screens and composables that tell failures
  * apart need not load the client for it.
  */
-import type { ErrorReply } from './types'
+import type { ErrorReply } from '@/types/records'
 
 /** A server reply as a call's failure carries it: the status and the parsed body (the raw text when not JSON). */
 export interface HttpReply<T = unknown> {

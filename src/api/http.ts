@@ -6,7 +6,7 @@ import { forgetExpiredSession } from '@/store/session'
 import { parseJson } from '@/Global/json'
 import { takeOver } from './callQueue'
 import { prepareCall, type Method, type PreparedCall } from './preparedCall'
-import type { ErrorReply } from './types'
+import type { ErrorReply } from '@/types/records'
 import { notifyUnauthorized, onUnauthorized } from './unauthorized'
 import { HttpFailure, hasReply, type HttpReply } from './failure'
 

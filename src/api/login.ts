@@ -1,6 +1,6 @@
 import { get, post } from './httpOnFirstCall'
 import type { AttachmentService } from './attachment'
-import type { Attachment, Id, LoginUser, SignedInUser } from './types'
+import type { Attachment, Id, LoginUser, SignedInUser } from '@/types/records'
 import type { UserWorkFields } from './personal'
 
 export interface PasswordLoginForm {

@@ -2,7 +2,7 @@
 import { post } from './http'
 import { isRecord } from '@/Global/json'
 import { readPage, readRecord, readRows } from './rows'
-import type { Id } from './types'
+import type { Id } from '@/types/records'
 
 export interface UnreadCountReply {
   totalCount?: number

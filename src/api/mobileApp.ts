@@ -1,6 +1,6 @@
 /** App versions: `/common/mobileApp/`. */
 import { post } from './http'
-import type { Flag } from './types'
+import type { Flag } from '@/types/records'
 
 export interface CheckUpdateReply {
   needUpgrade?: Flag

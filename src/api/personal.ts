@@ -1,6 +1,6 @@
 /** The engineer's own records: `/app/personal/`. */
 import { get, post } from './http'
-import type { LoginUser } from './types'
+import type { LoginUser } from '@/types/records'
 
 export const reportLocation = (lng: number, lat: number) => post('/app/personal/loginUser/updateLocation', { lng, lat })
 

@@ -1,7 +1,7 @@
 /** Reading rows and records out of replies the server may not have meant. */
 import { isRecord } from '@/Global/json'
 import { textOf } from '@/Global/text'
-import type { PageReply } from './types'
+import type { PageReply } from '@/types/records'
 
 /** The rows of a page reply: an empty page when `records` is not an array, and no row that is not a record. */
 export function rowsOf<T>(page: unknown): T[] {

@@ -1,5 +1,5 @@
 import { get, post } from './http'
-import type { Id } from './types'
+import type { Id } from '@/types/records'
 
 /** A code-of-conduct entry; `content` is HTML. */
 export interface TkActionRegulation {

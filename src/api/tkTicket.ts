@@ -1,7 +1,7 @@
 /** Work orders: `/app/ticket/tkTicket/`. */
 import { get, post } from './http'
 import { readPage, readRecord, readRows } from './rows'
-import type { Id } from './types'
+import type { Id } from '@/types/records'
 
 /** A work order as the app reads it; every field may be missing in a reply. */
 export interface TkTicket {

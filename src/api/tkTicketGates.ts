@@ -6,7 +6,7 @@
  */
 import { hasId, sameId } from '@/Global/id'
 import { textOf } from '@/Global/text'
-import type { Id } from './types'
+import type { Id } from '@/types/records'
 
 const DECIMAL = /^[-+]?\d+(\.\d+)?$/
 

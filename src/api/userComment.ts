@@ -1,5 +1,5 @@
 import { post } from './http'
-import type { Id, PageReply } from './types'
+import type { Id, PageReply } from '@/types/records'
 
 /** The author stub a comment carries. */
 export interface CommentUser {

@@ -1,5 +1,5 @@
 import { post } from './http'
-import type { Id } from './types'
+import type { Id } from '@/types/records'
 
 /** The engineer's extended record; the bank card screen edits its bank part and sends back the rest as loaded. */
 export interface UserExt {

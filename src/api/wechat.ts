@@ -1,5 +1,5 @@
 import { post } from './http'
-import type { JsapiSignature, WechatUserInfo } from './types'
+import type { JsapiSignature, WechatUserInfo } from '@/types/records'
 
 /** The WeChat SDK signature of a page address (the address up to its first "#"). */
 export function createJsapiSignature(url: string): Promise<JsapiSignature> {

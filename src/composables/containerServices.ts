@@ -1,4 +1,4 @@
-import { isLogin } from '@/Global'
+import { isLogin } from '@/store/signedIn'
 import { showToast } from '@/Global/ui'
 import { POSITION_ERROR, type ContainerBridge } from '@/platform/bridge'
 

@@ -1,5 +1,5 @@
 import { createJsapiSignature } from '@/api/wechat'
-import type { JsapiSignature } from '@/api/types'
+import type { JsapiSignature } from '@/types/records'
 import { showToast } from '@/Global/ui'
 import { isOpenWithWechat } from '@/platform/wechat/browser'
 import { loadWechatSdk, signedConfig, signedPageUrl } from '@/platform/wechat/sdk'

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted } from 'vue'
-import { isLogin } from '@/Global'
+import { isLogin } from '@/store/signedIn'
 
 export const COUNT_POLL_MS = 5000
 

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import type { PageReply } from '@/api/types'
+import type { PageReply } from '@/types/records'
 import { isRecord } from '@/Global/json'
 import { rowsOf } from '@/api/rows'
 

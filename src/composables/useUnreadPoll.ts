@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isLogin } from '@/Global'
+import { isLogin } from '@/store/signedIn'
 
 export const UNREAD_POLL_MS = 10000
 

@@ -2,7 +2,7 @@
  * The stored session: the storage keys and every read and write of them. The session store mirrors its state
  * here; the HTTP client, the screen helpers and the sign-in guard read through it.
  */
-import type { LoginUser } from '@/api/types'
+import type { LoginUser } from '@/types/records'
 import { parseJson } from '@/Global/json'
 import { TOKEN_KEY, tokenIfUsable } from './sessionToken'
 

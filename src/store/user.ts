@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { LoginUser } from '@/api/types'
+import type { LoginUser } from '@/types/records'
 import { clearSession, storeSession, storedToken, storedUser } from './session'
 
 /** The session: the login user record and its token, mirrored to local storage. */

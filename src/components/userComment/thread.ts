@@ -1,4 +1,4 @@
-import type { Id } from '@/api/types'
+import type { Id } from '@/types/records'
 import type { UserComment } from '@/api/userComment'
 import { getUploadUrl, sameId } from '@/Global'
 

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { BBS_MODULE, saveTopic, type CoTopicForm } from '@/api/bbs'
 import { deleteAttachment } from '@/api/attachment'
-import type { Attachment } from '@/api/types'
+import type { Attachment } from '@/types/records'
 import { getUploadUrl, sameId } from '@/Global'
 import { showImagePreview, showSuccessToast, showToast } from '@/Global/ui'
 import { useImageUpload } from '@/composables/useImageUpload'

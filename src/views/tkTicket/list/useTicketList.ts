@@ -5,7 +5,7 @@ import { useStatusAction } from '@/composables/useStatusAction'
 import * as api from '@/api/tkTicket'
 import type { TkTicket } from '@/api/tkTicket'
 import type { RowAction } from '@/api/tkTicketGates'
-import type { Id } from '@/api/types'
+import type { Id } from '@/types/records'
 
 /** Wait before every load-more page request, the first included. */
 export const PAGE_WAIT_MS = 500

@@ -6,7 +6,7 @@ import { useNavigation } from '@/composables/useNavigation'
 import { useStatusAction } from '@/composables/useStatusAction'
 import * as api from '@/api/tkTicket'
 import { processActions, type ProcessAction } from '@/api/tkTicketGates'
-import type { Id } from '@/api/types'
+import type { Id } from '@/types/records'
 import type { ProcessTicket } from './useTicketProcess'
 
 /** Pause between an action's success toast and the page reload, so that the toast can be read. */

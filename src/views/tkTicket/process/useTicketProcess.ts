@@ -1,9 +1,10 @@
 import { computed, reactive, ref } from 'vue'
-import { getLoginUser, hasId } from '@/Global'
+import { hasId } from '@/Global'
+import { getLoginUser } from '@/store/signedIn'
 import { moment } from '@/Global/dates'
 import { findById, selectByReport, selectEngineer, type EngineerCandidate, type TicketReport, type TkTicket } from '@/api/tkTicket'
 import { isAssignee, isDisclosed } from '@/api/tkTicketGates'
-import type { Id } from '@/api/types'
+import type { Id } from '@/types/records'
 
 export interface ProcessTicket extends Partial<TkTicket> {
   /** `bookDatetime` as "M/DD HH:mm", empty without a booking time */
