@@ -4,23 +4,23 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { callsTo, override } from '../../../../mock/control'
 import { DEMO_TOKEN } from '../../../../mock/db'
-import PlainMessageList from './PlainMessageList.vue'
 import UserMessageList from './UserMessageList.vue'
+import { PLAIN_MESSAGES, USER_MESSAGES, type MessageListProps, type MessageSource } from './useMessageList'
 import { useMessageStream } from './useMessageStream'
 import type { MessageRow } from './messageRows'
 
-async function shown(component: typeof UserMessageList, props: Record<string, unknown>) {
+async function shown(props: MessageListProps & { source: MessageSource }) {
   localStorage.setItem('token', DEMO_TOKEN)
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push('/message')
-  const wrapper = mount(component, { props, global: { plugins: [router] } })
+  const wrapper = mount(UserMessageList, { props, global: { plugins: [router] } })
   await flushPromises()
   return { wrapper, router }
 }
 
 describe('plain message list', () => {
   it('fetches the read stream, shows every row plain and opens the order without marking it read', async () => {
-    const { wrapper, router } = await shown(PlainMessageList, { moduleCode: 'tkTicket', hasReceived: true })
+    const { wrapper, router } = await shown({ source: PLAIN_MESSAGES, moduleCode: 'tkTicket', hasReceived: true })
     expect(callsTo('/app/message/userMessage/selectReadMessages')[0]!.form).toEqual({ moduleCode: 'tkTicket', messageCode: '', maxId: '0' })
     const cards = wrapper.findAll('.message-card')
     expect(cards.length).toBeGreaterThan(0)
@@ -36,7 +36,7 @@ describe('plain message list', () => {
 describe('message list', () => {
   it('marks read and opens the order at once, without waiting for the reply', async () => {
     override({ path: '/app/message/userMessage/read', never: true })
-    const { wrapper, router } = await shown(UserMessageList, { moduleCode: 'tkTicket', messageCode: 'callout' })
+    const { wrapper, router } = await shown({ source: USER_MESSAGES, moduleCode: 'tkTicket', messageCode: 'callout' })
     await wrapper.find('.message-card button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/tkTicket/process?id=7300000000000001')
