@@ -87,7 +87,7 @@ test.describe('sign-in screens: one line under each field row', () => {
         fields.map((field) => {
           const drawn = (style: CSSStyleDeclaration) => parseFloat(style.borderBottomWidth) > 0 && style.borderBottomStyle !== 'none'
           const hairline = getComputedStyle(field, '::after')
-          const row = field.parentElement!.classList.contains('sign-in__row') ? field.parentElement! : null
+          const row = field.parentElement!.matches('.sign-in__row, .sms-code-row') ? field.parentElement! : null
           return [
             drawn(getComputedStyle(field)),
             hairline.display !== 'none' && hairline.content !== 'none' && drawn(hairline),

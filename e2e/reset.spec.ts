@@ -6,7 +6,7 @@ import { DEMO_SMS_CODE } from '../mock/handlers/login'
 const toast = (page: Page) => page.locator('.van-toast__text')
 const mobile = (page: Page) => page.getByPlaceholder('请填写手机号')
 const smsCode = (page: Page) => page.getByPlaceholder('请填写短信验证码')
-const sendButton = (page: Page) => page.locator('.forget-password__send')
+const sendButton = (page: Page) => page.locator('.sms-code-row__send')
 const dialog = (page: Page) => page.locator('.captcha-dialog')
 const captchaField = (page: Page) => dialog(page).getByPlaceholder('请输入验证码')
 const picture = (page: Page) => dialog(page).getByAltText('验证码')

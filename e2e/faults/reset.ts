@@ -6,7 +6,7 @@ import { DEMO_SMS_CODE } from '../../mock/handlers/login'
 const dialog = (page: Page) => page.locator('.captcha-dialog')
 const mobile = { field: (page: Page) => page.getByPlaceholder('请填写手机号'), value: DEMO_ACCOUNT.mobile }
 const captcha = {
-  open: (page: Page) => page.locator('.forget-password__send').click(),
+  open: (page: Page) => page.locator('.sms-code-row__send').click(),
   field: (page: Page) => dialog(page).getByPlaceholder('请输入验证码'),
   value: 'AB12',
 }
