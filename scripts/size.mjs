@@ -46,7 +46,8 @@ const leaked = readdirSync(DIST, { recursive: true, withFileTypes: true })
   .filter((entry) => entry.isFile())
   .map((entry) => join(entry.parentPath, entry.name).slice(DIST.length + 1))
   .filter((file) => {
-    if (/mockServiceWorker|msw/i.test(file)) return true
+    // by the name without its content hash, which may spell "msw" by chance
+    if (/mockServiceWorker|msw/i.test(file.replace(/-[\w-]{8}(?=\.\w+$)/, ''))) return true
     const text = readFileSync(join(DIST, file), 'latin1')
     return (/\.js$/.test(file) && /setupWorker|__standIn|__standInSetup/.test(text)) || demoPictures.some((data) => text.includes(data))
   })
