@@ -98,13 +98,13 @@ test.describe('forum index', () => {
 
 test.describe('topic view', () => {
   const open = (page: Page, id: bigint, setup: StandInSetup = {}) => openApp(page, `/bbs/show?id=${id}`, { fresh: true, ...setup })
-  const cells = (page: Page) => page.locator('.topic-media-cell')
+  const cells = (page: Page) => page.locator('.topic-media .picture-grid__cell')
 
   test('four pictures in rows of three squares; the preview starts at the tapped one', async ({ page }) => {
     await open(page, TOPIC.pictures4)
     await expect(page.locator('.topic-author-name')).toHaveText('李工')
     await expect(page.locator('.topic-avatar')).toHaveAttribute('src', 'img/avatar.png')
-    await expect(page.locator('.topic-media')).toHaveClass(/topic-media--grid/)
+    await expect(page.locator('.topic-media')).toHaveClass(/picture-grid--grid/)
     await expect(cells(page)).toHaveCount(4)
     const boxes = () => cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
     await expect.poll(async () => (await boxes()).map((b) => Math.round(b.width - b.height))).toEqual([0, 0, 0, 0])
@@ -119,9 +119,9 @@ test.describe('topic view', () => {
 
   test('one picture spans the card', async ({ page }) => {
     await open(page, TOPIC.picture1)
-    await expect(page.locator('.topic-media')).toHaveClass(/topic-media--single/)
+    await expect(page.locator('.topic-media')).toHaveClass(/picture-grid--single/)
     const card = (await page.locator('.topic-card').nth(1).boundingBox())!
-    const one = (await page.locator('.topic-media-picture').boundingBox())!
+    const one = (await page.locator('.topic-media .picture-grid__picture').boundingBox())!
     expect(one.width).toBeGreaterThan(card.width * 0.8)
   })
 

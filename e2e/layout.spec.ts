@@ -254,9 +254,9 @@ test.describe('signed in', () => {
   test('a comment with two pictures: half the width each, 20 px apart, inside the row padding', async ({ page }) => {
     await openApp(page, `/tkTicket/process?id=${ticketId(6)}`)
     await page.getByRole('tab', { name: '聊天' }).click()
-    const pair = page.locator('.user-comment-media--double').first()
+    const pair = page.locator('.user-comment-media.picture-grid--double').first()
     await expect(pair.locator('img')).toHaveCount(2)
-    const [left, right] = [await box(pair.locator('.user-comment-picture').nth(0)), await box(pair.locator('.user-comment-picture').nth(1))]
+    const [left, right] = [await box(pair.locator('.picture-grid__cell').nth(0)), await box(pair.locator('.picture-grid__cell').nth(1))]
     const body = await box(pair)
     const row = pair.locator('xpath=ancestor::*[contains(@class, "user-comment-item")]')
     const rowRight = (await box(row)).x + (await box(row)).width - parseFloat(await row.evaluate((el) => getComputedStyle(el).paddingRight))
