@@ -96,6 +96,23 @@ test.describe('forum index', () => {
   })
 })
 
+test.describe('forum index at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('a board name of six characters stands whole under its tile', async ({ page }) => {
+    await openApp(page, `/bbs/index?catalogId=${BOARD.tech}`, { fresh: true })
+    await expect(tiles(page)).toHaveText(['网络与布线', '服务器与存储'])
+    const widths = await tiles(page).evaluateAll((names) =>
+      names.map((name) => {
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        return { text: range.getBoundingClientRect().width, room: name.getBoundingClientRect().width }
+      }),
+    )
+    for (const { text, room } of widths) expect(text).toBeLessThanOrEqual(room)
+  })
+})
+
 test.describe('topic view', () => {
   const open = (page: Page, id: bigint, setup: StandInSetup = {}) => openApp(page, `/bbs/show?id=${id}`, { fresh: true, ...setup })
   const cells = (page: Page) => page.locator('.topic-media .picture-grid__cell')

@@ -344,3 +344,26 @@ test.describe('captcha dialog with a 120x40 picture', () => {
     })
   }
 })
+
+test.describe('toasts with an icon at 360 px', () => {
+  test.use({ storageState: signedIn, viewport: { width: 360, height: 740 } })
+
+  /** The lines of the toast's text, once the toast has it. */
+  async function toastLines(page: Page, text: string) {
+    const shown = page.locator('.van-toast__text')
+    await expect(shown).toHaveText(text)
+    return shown.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+  }
+
+  test('a short failure and a success of eleven characters keep their texts on one line', async ({ page }) => {
+    // from home: a success goes one step back
+    await openApp(page, '/home')
+    await expect(page.locator('.app-tabbar')).toBeVisible()
+    await page.evaluate(() => (window.location.hash = '#/user/feedback/add'))
+    await page.getByRole('button', { name: '提交' }).click()
+    expect(await toastLines(page, '留言内容不能为空')).toBe(1)
+    await page.locator('.feedback-content textarea').fill('打印机已修好')
+    await page.getByRole('button', { name: '提交' }).click()
+    expect(await toastLines(page, '提交成功，感谢您的反馈')).toBe(1)
+  })
+})
