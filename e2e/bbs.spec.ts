@@ -96,15 +96,32 @@ test.describe('forum index', () => {
   })
 })
 
+test.describe('forum index at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('a board name of six characters stands whole under its tile', async ({ page }) => {
+    await openApp(page, `/bbs/index?catalogId=${BOARD.tech}`, { fresh: true })
+    await expect(tiles(page)).toHaveText(['网络与布线', '服务器与存储'])
+    const widths = await tiles(page).evaluateAll((names) =>
+      names.map((name) => {
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        return { text: range.getBoundingClientRect().width, room: name.getBoundingClientRect().width }
+      }),
+    )
+    for (const { text, room } of widths) expect(text).toBeLessThanOrEqual(room)
+  })
+})
+
 test.describe('topic view', () => {
   const open = (page: Page, id: bigint, setup: StandInSetup = {}) => openApp(page, `/bbs/show?id=${id}`, { fresh: true, ...setup })
-  const cells = (page: Page) => page.locator('.topic-media-cell')
+  const cells = (page: Page) => page.locator('.topic-media .picture-grid__cell')
 
   test('four pictures in rows of three squares; the preview starts at the tapped one', async ({ page }) => {
     await open(page, TOPIC.pictures4)
     await expect(page.locator('.topic-author-name')).toHaveText('李工')
     await expect(page.locator('.topic-avatar')).toHaveAttribute('src', 'img/avatar.png')
-    await expect(page.locator('.topic-media')).toHaveClass(/topic-media--grid/)
+    await expect(page.locator('.topic-media')).toHaveClass(/picture-grid--grid/)
     await expect(cells(page)).toHaveCount(4)
     const boxes = () => cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
     await expect.poll(async () => (await boxes()).map((b) => Math.round(b.width - b.height))).toEqual([0, 0, 0, 0])
@@ -119,9 +136,9 @@ test.describe('topic view', () => {
 
   test('one picture spans the card', async ({ page }) => {
     await open(page, TOPIC.picture1)
-    await expect(page.locator('.topic-media')).toHaveClass(/topic-media--single/)
+    await expect(page.locator('.topic-media')).toHaveClass(/picture-grid--single/)
     const card = (await page.locator('.topic-card').nth(1).boundingBox())!
-    const one = (await page.locator('.topic-media-picture').boundingBox())!
+    const one = (await page.locator('.topic-media .picture-grid__picture').boundingBox())!
     expect(one.width).toBeGreaterThan(card.width * 0.8)
   })
 

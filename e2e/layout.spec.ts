@@ -254,9 +254,9 @@ test.describe('signed in', () => {
   test('a comment with two pictures: half the width each, 20 px apart, inside the row padding', async ({ page }) => {
     await openApp(page, `/tkTicket/process?id=${ticketId(6)}`)
     await page.getByRole('tab', { name: '聊天' }).click()
-    const pair = page.locator('.user-comment-media--double').first()
+    const pair = page.locator('.user-comment-media.picture-grid--double').first()
     await expect(pair.locator('img')).toHaveCount(2)
-    const [left, right] = [await box(pair.locator('.user-comment-picture').nth(0)), await box(pair.locator('.user-comment-picture').nth(1))]
+    const [left, right] = [await box(pair.locator('.picture-grid__cell').nth(0)), await box(pair.locator('.picture-grid__cell').nth(1))]
     const body = await box(pair)
     const row = pair.locator('xpath=ancestor::*[contains(@class, "user-comment-item")]')
     const rowRight = (await box(row)).x + (await box(row)).width - parseFloat(await row.evaluate((el) => getComputedStyle(el).paddingRight))
@@ -343,4 +343,27 @@ test.describe('captcha dialog with a 120x40 picture', () => {
       expect(typed).toEqual(pictureBox)
     })
   }
+})
+
+test.describe('toasts with an icon at 360 px', () => {
+  test.use({ storageState: signedIn, viewport: { width: 360, height: 740 } })
+
+  /** The lines of the toast's text, once the toast has it. */
+  async function toastLines(page: Page, text: string) {
+    const shown = page.locator('.van-toast__text')
+    await expect(shown).toHaveText(text)
+    return shown.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+  }
+
+  test('a short failure and a success of eleven characters keep their texts on one line', async ({ page }) => {
+    // from home: a success goes one step back
+    await openApp(page, '/home')
+    await expect(page.locator('.app-tabbar')).toBeVisible()
+    await page.evaluate(() => (window.location.hash = '#/user/feedback/add'))
+    await page.getByRole('button', { name: '提交' }).click()
+    expect(await toastLines(page, '留言内容不能为空')).toBe(1)
+    await page.locator('.feedback-content textarea').fill('打印机已修好')
+    await page.getByRole('button', { name: '提交' }).click()
+    expect(await toastLines(page, '提交成功，感谢您的反馈')).toBe(1)
+  })
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signedIn, serverCalls, appPath } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { DEMO_OP_ID } from '../mock/db'
@@ -178,6 +178,38 @@ test('field reports in the server\'s order; "添加汇报" only at its statuses'
   await tabs(page).filter({ hasText: '现场汇报' }).click()
   await expect(page.getByText('尚未添加现场汇报')).toBeVisible()
   await expect(page.getByRole('button', { name: '添加汇报' })).toHaveCount(0)
+})
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+
+  test('a field report\'s long "内容" reads left-aligned on every line; a short value stays at the right', async ({ page }) => {
+    const content = '更换主板后重新安装操作系统，恢复客户数据并完成联调测试，设备运行正常。'
+    await openProcess(page, 3, {
+      overrides: [{ path: '/app/ticket/tkTicket/selectByReport', body: [{ createByName: '张工', content, createDatetime: '2026-03-04 16:40:00' }] }],
+    })
+    await tabs(page).filter({ hasText: '现场汇报' }).click()
+    const value = (title: string) => cell(page, title).locator('.van-cell__value')
+    await expect(value('内容')).toHaveText(content)
+    const lines = (target: Locator) =>
+      target.evaluate((el) => {
+        // the lines of its text, not the boxes around it
+        const range = document.createRange()
+        const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!
+        range.selectNodeContents(text)
+        const box = el.getBoundingClientRect()
+        const rows = [...range.getClientRects()].filter((r) => r.width > 0)
+        const align = getComputedStyle(el.firstElementChild ?? el).textAlign
+        return { box: { left: box.left, right: box.right }, lefts: rows.map((r) => r.left), rights: rows.map((r) => r.right), tops: new Set(rows.map((r) => Math.round(r.top))).size, align }
+      })
+    const long = await lines(value('内容'))
+    expect(long.tops).toBeGreaterThan(1)
+    expect(long.align).toBe('left')
+    for (const left of long.lefts) expect(left).toBeCloseTo(long.box.left, 0)
+    const short = await lines(value('创建人'))
+    expect(short.tops).toBe(1)
+    expect(Math.max(...short.rights)).toBeCloseTo(short.box.right, 0)
+  })
 })
 
 test.describe('transfer', () => {

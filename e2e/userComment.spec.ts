@@ -91,7 +91,7 @@ test('sends text on top, then each picture of a pick as its own comment, and del
   expect(pictureSaves).toHaveLength(2)
   for (const form of pictureSaves) expect(form).toMatchObject({ moduleCode: 'tkTicket', recordId: ORDER, content: '', attachmentIds: [expect.stringMatching(/^\d{16}$/)] })
   const top = page.locator('.user-comment-item').first()
-  await expect(top.locator('.user-comment-media--single img')).toHaveCount(1)
+  await expect(top.locator('.picture-grid--single .picture-grid__picture')).toHaveCount(1)
   await expect.poll(() => top.locator('img').last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect((await containerCalls(page, 'image.compress')).map((c) => (c.args[0] as { quality: number }).quality)).toEqual([70, 70])
 

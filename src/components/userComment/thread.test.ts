@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserComment } from '@/api/userComment'
-import { compareIds, convertData, isComment, newestId, pictureLayout, placeComments } from './thread'
+import { compareIds, convertData, isComment, newestId, placeComments } from './thread'
 
 const c = (id: string | number): UserComment => ({ id, content: String(id) })
 const ids = (list: UserComment[]) => list.map((x) => String(x.id))
@@ -85,14 +85,5 @@ describe('converting a comment', () => {
     const none = convertData({ id: 3, mediaNums: 0, mediaList: [{ fileName: 'x.jpg' }] })
     expect(none.mediaList![0]!.imageUrl).toBeUndefined()
     expect(() => convertData({ id: 4, mediaNums: 2, mediaList: null, createUser: null })).not.toThrow()
-  })
-
-  it.each([
-    [1, 'single'],
-    [2, 'double'],
-    [3, 'grid'],
-    [5, 'grid'],
-  ] as const)('lays out %i pictures as %s', (count, layout) => {
-    expect(pictureLayout(count)).toBe(layout)
   })
 })

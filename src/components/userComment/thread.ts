@@ -63,10 +63,3 @@ export function convertData(comment: UserComment): UserComment {
   }
   return comment
 }
-
-export type PictureLayout = 'single' | 'double' | 'grid'
-
-/** How the pictures of a comment are laid out, by their number. */
-export function pictureLayout(count: number): PictureLayout {
-  return count <= 1 ? 'single' : count === 2 ? 'double' : 'grid'
-}

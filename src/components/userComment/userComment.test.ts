@@ -176,17 +176,17 @@ describe('comment thread', () => {
     const wrapper = await thread()
     const items = wrapper.findAll('.user-comment-item')
     const layout = (i: (typeof items)[number]) => {
-      const media = i.find('.user-comment-media')
-      return media.exists() ? media.classes().find((c) => c.startsWith('user-comment-media--')) : undefined
+      const media = i.find('.picture-grid')
+      return media.exists() ? media.classes().find((c) => /^picture-grid--(single|double|grid)$/.test(c)) : undefined
     }
     expect(items.map(layout)).toEqual([
-      'user-comment-media--grid',
-      'user-comment-media--double',
-      'user-comment-media--single',
+      'picture-grid--grid',
+      'picture-grid--double',
+      'picture-grid--single',
       undefined,
     ])
-    expect(items[0]!.findAll('.user-comment-picture img')).toHaveLength(5)
-    await items[1]!.findAll('.user-comment-picture img')[1]!.trigger('click')
+    expect(items[0]!.findAll('.picture-grid__picture')).toHaveLength(5)
+    await items[1]!.findAll('.picture-grid__picture')[1]!.trigger('click')
     expect(preview).toHaveBeenCalledWith({
       images: [0, 1].map((i) => `${location.origin}/upload/attachment/userComment/${i}.png`),
       startPosition: 1,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getUploadUrl } from '@/Global'
-import { authorName, mediaLayout, recordsOf, shownMedia, shownTopic, titleFromContent, withTitleImage } from './forum'
+import { authorName, recordsOf, shownMedia, shownTopic, titleFromContent, withTitleImage } from './forum'
 
 describe('title from the content', () => {
   it.each([
@@ -34,10 +34,6 @@ describe('forum records as shown', () => {
     const full = shownTopic({ id: 1, createUser: { userName: '李工', headImgUrl: 'avatar/1.png' }, mediaNums: 1, mediaList: [{ filePath: 'bbs', fileName: 'a.png' }, null as never] })
     expect(full.avatar).toBe(getUploadUrl('avatar/1.png'))
     expect(shownMedia(full).map((m) => m.imageUrl)).toEqual([getUploadUrl('bbs/a.png')])
-  })
-
-  it('lays pictures out by their number', () => {
-    expect([0, 1, 2, 3, 4].map(mediaLayout)).toEqual(['none', 'single', 'double', 'grid', 'grid'])
   })
 
   it('keeps only records of a list', () => {

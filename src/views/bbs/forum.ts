@@ -44,15 +44,6 @@ export function shownMedia(topic: ShownTopic): ShownMedia[] {
   return Number(topic.mediaNums) > 0 && Array.isArray(topic.mediaList) ? topic.mediaList : []
 }
 
-export type MediaLayout = 'none' | 'single' | 'double' | 'grid'
-
-export function mediaLayout(count: number): MediaLayout {
-  if (count <= 0) return 'none'
-  if (count === 1) return 'single'
-  if (count === 2) return 'double'
-  return 'grid'
-}
-
 /**
  * A title taken from the content: its first 20 UTF-16 units, cut by whole characters (a character
  * outside the Basic Multilingual Plane that would straddle the cut is left out).
