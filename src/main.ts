@@ -12,6 +12,7 @@ import { router } from './router'
 import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
 import { installKeyboardControls } from './Global/keyboard'
+import { installOverlayKeys } from './Global/overlays'
 
 async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
@@ -26,6 +27,7 @@ async function start() {
   onUnauthorized(() => void router.push('/login'))
   installGlobals(app)
   installKeyboardControls()
+  installOverlayKeys()
   app.mount('#app')
 }
 
