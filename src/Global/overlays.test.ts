@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cycle, describePickers, installOverlayKeys, step, stopsOf } from './overlays'
+import { cycle, describePickers, step, stopsOf } from './overlayKeys'
+import { installOverlayKeys } from './overlays'
 
 describe('moving between stops and options', () => {
   it.each([
@@ -47,7 +48,10 @@ const PICKER = `
   </div>`
 
 const el = (id: string) => document.getElementById(id)!
-const settled = () => new Promise((resolve) => setTimeout(resolve))
+/** The observer's turn. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
+/** Waits until the focus is on the element, once the keys' part has loaded with the first overlay. */
+const focusReaches = (id: string) => vi.waitFor(() => expect(document.activeElement?.id).toBe(id))
 function press(key: string, init: KeyboardEventInit = {}) {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init })
   ;(document.activeElement ?? document.body).dispatchEvent(event)
@@ -88,11 +92,12 @@ describe('an open overlay', () => {
     document.body.innerHTML = ''
   })
 
+  /** Shows the overlay after a focus on its opener; resolves once the focus has left the opener. */
   async function openFrom(overlay: string) {
     document.body.innerHTML = `<button id="opener">打开</button><button id="other">别处</button>${overlay}`
     el('opener').focus()
     el(document.body.lastElementChild!.id).style.display = ''
-    await settled()
+    await vi.waitFor(() => expect(document.activeElement?.id).not.toBe('opener'))
   }
 
   it('takes the focus, keeps Tab inside, cancels on Escape and gives the focus back once hidden', async () => {
@@ -128,8 +133,7 @@ describe('an open overlay', () => {
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 0])
 
     el('dialog').style.display = 'none'
-    await settled()
-    expect(document.activeElement).toBe(el('opener'))
+    await focusReaches('opener')
     expect(press('Tab').defaultPrevented).toBe(false)
   })
 
@@ -157,7 +161,10 @@ describe('an open overlay', () => {
   })
 
   it('leaves a toast alone', async () => {
-    await openFrom('<div class="van-popup van-toast" id="toast" style="display: none"><button>x</button></div>')
+    document.body.innerHTML = '<button id="opener">打开</button><div class="van-popup van-toast" style="display: none"><button>x</button></div>'
+    el('opener').focus()
+    document.querySelector<HTMLElement>('.van-toast')!.style.display = ''
+    await nextTask()
     expect(document.activeElement).toBe(el('opener'))
     expect(press('Tab').defaultPrevented).toBe(false)
   })
