@@ -15,6 +15,13 @@ const pickerTitled = (page: Page, title: string) =>
 const fieldRow = (page: Page, selector: string) => page.locator(`.van-field${selector}`)
 const labelledRow = (page: Page, label: string) => page.locator('.van-field', { has: page.getByLabel(label, { exact: true }) })
 const focusInside = (overlay: Locator) => overlay.evaluate((el) => el.contains(document.activeElement))
+/** A mark of the focused element, the same each time it has the focus. */
+const stopMark = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement
+    el.dataset.stop ??= String(document.querySelectorAll('[data-stop]').length)
+    return el.dataset.stop
+  })
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent?.trim() || '')
 
 interface OverlayCase {
@@ -123,15 +130,21 @@ for (const row of OVERLAYS) {
     await expect.poll(() => focusInside(overlay)).toBe(true)
 
     // round and round in both directions: every stop is inside, and the stops come again in the same order
-    const seen: string[] = []
-    for (const key of ['Tab', 'Shift+Tab']) {
+    const round = async (key: string) => {
+      const stops: string[] = []
       for (let i = 0; i < 8; i++) {
         await page.keyboard.press(key)
         expect(await focusInside(overlay)).toBe(true)
-        seen.push(await focusedText(page))
+        stops.push(await stopMark(page))
       }
+      const count = new Set(stops).size
+      stops.forEach((stop, i) => i >= count && expect(stop).toBe(stops[i - count]))
+      return stops
     }
-    expect(new Set(seen).size).toBeGreaterThan(0)
+    const forth = await round('Tab')
+    const back = await round('Shift+Tab')
+    expect(new Set(back)).toEqual(new Set(forth))
+    if (new Set(forth).size > 1) expect(back[0]).toBe(forth.at(-2))
 
     await page.keyboard.press('Escape')
     await expect(overlay).toBeHidden()
