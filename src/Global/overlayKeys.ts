@@ -41,16 +41,20 @@ let ids = 0
 const set = (el: Element, name: string, value: string) => el.getAttribute(name) !== value && el.setAttribute(name, value)
 
 /**
- * A picker's columns as listboxes a screen reader understands: each column one Tab stop named after the picker's
- * title and its place, its options out of the Tab order, the chosen one its active descendant.
+ * A picker's columns as listboxes a screen reader understands: each column one Tab stop named after its place, its
+ * options out of the Tab order, the chosen one its active descendant; the overlay named after the picker's title.
  */
 export function describePickers(overlay: HTMLElement) {
+  const title = overlay.querySelector(PICKER_TITLE)
+  if (title?.textContent && !overlay.hasAttribute('aria-label') && !overlay.hasAttribute('aria-labelledby')) {
+    title.id ||= `picker-title-${++ids}`
+    overlay.setAttribute('aria-labelledby', title.id)
+  }
   const columns = overlay.querySelectorAll<HTMLElement>(COLUMN)
   columns.forEach((column, n) => {
-    const title = column.closest('.van-picker')?.querySelector(PICKER_TITLE)?.textContent?.trim()
     set(column, 'role', 'listbox')
     set(column, 'tabindex', '0')
-    set(column, 'aria-label', `${title ? title + ' ' : ''}第${n + 1}列，共${columns.length}列`)
+    set(column, 'aria-label', `第${n + 1}列，共${columns.length}列`)
     if (column.firstElementChild) set(column.firstElementChild, 'role', 'none')
     let active = ''
     for (const option of column.querySelectorAll<HTMLElement>(OPTION)) {

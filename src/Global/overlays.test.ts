@@ -59,13 +59,14 @@ function press(key: string, init: KeyboardEventInit = {}) {
 }
 
 describe('a picker\'s columns', () => {
-  it('are named listboxes whose options leave the Tab order, the chosen one active', () => {
+  it('are named listboxes whose options leave the Tab order, the chosen one active; the sheet has the title as its name', () => {
     document.body.innerHTML = PICKER
     describePickers(el('sheet'))
     const years = el('years')
     expect(years.getAttribute('role')).toBe('listbox')
     expect(years.tabIndex).toBe(0)
-    expect(years.getAttribute('aria-label')).toBe('出生日期 第1列，共2列')
+    expect(years.getAttribute('aria-label')).toBe('第1列，共2列')
+    expect(document.getElementById(el('sheet').getAttribute('aria-labelledby')!)!.textContent).toBe('出生日期')
     expect(years.firstElementChild!.getAttribute('role')).toBe('none')
     const options = [...years.querySelectorAll('li')]
     expect(options.map((o) => [o.getAttribute('role'), o.tabIndex, o.getAttribute('aria-selected')])).toEqual([

@@ -91,7 +91,7 @@ describe('date field', () => {
       await vi.waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('listbox'))
     }
     await open()
-    expect(document.activeElement!.getAttribute('aria-label')).toBe('请选择日期 第1列，共3列')
+    expect(document.activeElement!.getAttribute('aria-label')).toBe('第1列，共3列')
     key('ArrowDown')
     await flushPromises()
     key('Escape')
