@@ -136,7 +136,8 @@ export function startOverlayKeys(doc: Document, trail: FocusTrail): OverlayKeys 
 
   function onKeyDown(event: KeyboardEvent) {
     const entry = top()
-    if (!entry || event.altKey || event.ctrlKey || event.metaKey) return
+    // keys of an input method that is composing a character are its own
+    if (!entry || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return
     const { overlay } = entry
     const target = event.target as HTMLElement
     if (event.key === 'Tab') {

@@ -130,6 +130,9 @@ describe('an open overlay', () => {
     const confirm = vi.fn()
     el('cancel').addEventListener('click', cancel)
     el('confirm').addEventListener('click', confirm)
+    // an input method's Escape ends its composition only
+    press('Escape', { isComposing: true })
+    expect(cancel).not.toHaveBeenCalled()
     press('Escape')
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 0])
 
