@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signedIn, serverCalls, appPath } from './fixtures'
 import { ticketId } from '../mock/handlers/tkTicket'
+import { seriousViolations } from './axe'
 
 test.use({ storageState: signedIn })
 
@@ -128,6 +129,9 @@ for (const row of OVERLAYS) {
     const overlay = row.overlay(page)
     await expect(overlay).toBeVisible()
     await expect.poll(() => focusInside(overlay)).toBe(true)
+    // what it holds, and the dimmed page behind it, once they have come in
+    await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+    expect(await seriousViolations(page, '.van-popup, .van-overlay')).toEqual([])
 
     // round and round in both directions: every stop is inside, and the stops come again in the same order
     const round = async (key: string) => {

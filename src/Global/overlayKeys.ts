@@ -14,6 +14,8 @@ const OPTION = '.van-picker-column__item'
 const SELECTED = 'van-picker-column__item--selected'
 const DISABLED = 'van-picker-column__item--disabled'
 const PICKER_TITLE = '.van-picker__title'
+/** The dimmed page behind an overlay that a tap closes */
+const DIMMED = '.van-overlay[role="button"]'
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]'
 
 /** The stop after (or before) `index` of `count`, going round; from outside the stops (-1), the first or last. */
@@ -120,6 +122,12 @@ export function startOverlayKeys(doc: Document, trail: FocusTrail): OverlayKeys 
     }
     for (const overlay of shown) {
       set(overlay, 'aria-modal', 'true')
+      // the dimmed page is there for a tap; the keys close the overlay with Escape
+      const dimmed = overlay.previousElementSibling
+      if (dimmed?.matches(DIMMED)) {
+        dimmed.removeAttribute('role')
+        dimmed.removeAttribute('tabindex')
+      }
       describePickers(overlay)
       if (open.some((entry) => entry.overlay === overlay)) continue
       const opener = [trail.current, trail.previous].find((el) => el?.isConnected && !overlay.contains(el)) ?? null

@@ -153,6 +153,12 @@ describe('an open overlay', () => {
     expect(out).toHaveBeenCalledTimes(1)
   })
 
+  it('takes the dimmed page behind a sheet out of the Tab order: Escape closes the sheet', async () => {
+    await openFrom('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup" id="o" style="display: none"><button>拍照</button></div>')
+    const dimmed = document.querySelector('.van-overlay')!
+    expect([dimmed.getAttribute('role'), dimmed.getAttribute('tabindex')]).toEqual([null, null])
+  })
+
   it('a picker starts on its first column; Up and Down choose through the kit\'s tap on an option', async () => {
     await openFrom(PICKER)
     expect(document.activeElement).toBe(el('years'))
