@@ -153,7 +153,7 @@ describe('an open overlay', () => {
     expect(out).toHaveBeenCalledTimes(1)
   })
 
-  it('takes the dimmed page behind a sheet out of the Tab order: Escape closes the sheet', async () => {
+  it('leaves the dimmed page behind a sheet to taps: no nameless button, no Tab stop', async () => {
     await openFrom('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-popup" id="o" style="display: none"><button>拍照</button></div>')
     const dimmed = document.querySelector('.van-overlay')!
     expect([dimmed.getAttribute('role'), dimmed.getAttribute('tabindex')]).toEqual([null, null])
