@@ -13,11 +13,13 @@ export interface Violation {
 }
 
 /**
- * The serious and critical WCAG 2.1 A/AA violations axe finds on the page as it is now. The server's HTML
+ * The serious and critical WCAG 2.1 A/AA violations axe finds on the page as it is now, or in the part of it
+ * that the selector `within` picks. The server's HTML
  * (`<safe-html>`) is left out: it is shown as its authors wrote it, their colours included.
  */
-export async function seriousViolations(page: Page): Promise<Violation[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('.safe-html').analyze()
+export async function seriousViolations(page: Page, within?: string): Promise<Violation[]> {
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('.safe-html')
+  const { violations } = await (within ? builder.include(within) : builder).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

@@ -73,12 +73,14 @@ test('an empty name is refused before anything is sent; a failed save keeps the 
 
 test('the birthday picker starts at 1950 at the earliest and writes the date', async ({ page }) => {
   await openProfile(page)
-  await page.getByLabel('生日').click()
+  // the field alone, not the picker named "出生日期"
+  const birthday = page.getByLabel('生日', { exact: true })
+  await birthday.click()
   const picker = page.locator('.van-picker')
   await expect(picker.locator('.van-picker__title')).toHaveText('出生日期')
   await expect(picker.locator('.van-picker-column').first().locator('.van-picker-column__item').first()).toHaveText('1950年')
   await picker.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByLabel('生日')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(birthday).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 })
 
 test.describe('in the container', () => {

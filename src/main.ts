@@ -13,6 +13,7 @@ import { router } from './router'
 import { onUnauthorized } from './api/unauthorized'
 import { installGlobals } from './Global/install'
 import { installKeyboardControls } from './Global/keyboard'
+import { installOverlayKeys } from './Global/overlays'
 
 async function start() {
   if (import.meta.env.VITE_MOCK === 'true') {
@@ -28,6 +29,7 @@ async function start() {
   installGlobals(app)
   installSignedInHelpers(app)
   installKeyboardControls()
+  installOverlayKeys()
   app.mount('#app')
 }
 

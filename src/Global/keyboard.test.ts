@@ -10,6 +10,8 @@ beforeEach(() => {
     <a href="#/home" role="button" id="link">首页</a>
     <input id="picker" readonly />
     <input id="text" />
+    <div role="checkbox" tabindex="0" id="check">星期一</div>
+    <div role="radio" tabindex="0" id="radio">张工</div>
     <div role="tablist">
       <div role="tab" tabindex="0" id="t0">处理中</div>
       <div role="tab" tabindex="-1" id="t1" aria-disabled="true">停用</div>
@@ -41,6 +43,9 @@ describe('keys of the kit\'s ARIA controls', () => {
     ['Enter on a read-only field opens its picker', 'picker', 'Enter', {}, 1],
     ['Enter in a field that takes text does nothing', 'text', 'Enter', {}, 0],
     ['another key on a role="button" box does nothing', 'cell', 'a', {}, 0],
+    ['Space on a role="checkbox" box ticks it', 'check', ' ', {}, 1],
+    ['Enter on it does nothing, as on a native check box', 'check', 'Enter', {}, 0],
+    ['Space on a role="radio" mark chooses it', 'radio', ' ', {}, 1],
   ])('%s', (_name, id, key, init, clicks) => {
     expect(press(id, key, init).clicks).toBe(clicks)
   })

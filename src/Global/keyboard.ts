@@ -1,10 +1,12 @@
 // The keys of the kit's ARIA controls. The kit marks some of its parts as controls and lets the Tab key reach
 // them, but answers only clicks: clickable cells and the list's retry line (role "button"), the tabs' titles
-// (role "tab"). A native button or link answers Enter (and a button Space) by itself, so only the other elements
-// with these roles get the keys here, the way a native control would. A read-only field that opens a picker when
+// (role "tab"), the check boxes and radio marks (roles "checkbox", "radio"). A native button or link answers Enter
+// (and a button Space) by itself, so only the other elements with these roles get the keys here, the way a native
+// control would: a check box or a radio mark answers Space only. A read-only field that opens a picker when
 // tapped opens it on Enter as well.
 
 const KEYS_OF_A_BUTTON = ['Enter', ' ']
+const CHECKS = ['checkbox', 'radio']
 const TAB_MOVES: Record<string, (index: number, count: number) => number> = {
   ArrowRight: (i, n) => (i + 1) % n,
   ArrowLeft: (i, n) => (i - 1 + n) % n,
@@ -39,7 +41,8 @@ function onKeyDown(event: KeyboardEvent) {
     next.focus()
     return
   }
-  if ((role === 'button' || role === 'tab') && !isNativeControl(target) && KEYS_OF_A_BUTTON.includes(event.key)) {
+  const pressed = role === 'button' || role === 'tab' ? KEYS_OF_A_BUTTON.includes(event.key) : CHECKS.includes(role!) && event.key === ' '
+  if (pressed && !isNativeControl(target)) {
     event.preventDefault() // Space would scroll the page
     if (!event.repeat) target.click()
     return

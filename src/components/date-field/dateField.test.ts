@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { installOverlayKeys } from '@/Global/overlays'
 import { dateFormat } from './dateFormat'
 import FieldDate from './index.vue'
 
@@ -78,5 +79,34 @@ describe('date field', () => {
     expect(w.emitted('input')).toEqual([[picked.getTime(), picked]])
     expect(w.emitted('change')).toEqual(w.emitted('input'))
     w.unmount()
+  })
+
+  it('from the keyboard: the sheet starts on the year, Down turns it, Escape sends nothing, "确认" takes the turn', async () => {
+    const uninstall = installOverlayKeys()
+    const w = field({ type: 'date', value: morning.getTime() }, { 'min-date': new Date(2020, 0, 1), 'max-date': new Date(2030, 11, 31) })
+    const key = (name: string) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }))
+    const open = async () => {
+      ;(w.find('.van-field').element as HTMLElement).click()
+      await vi.waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('listbox'))
+    }
+    await open()
+    expect(document.activeElement!.getAttribute('aria-label')).toBe('第1列，共3列')
+    key('ArrowDown')
+    await flushPromises()
+    key('Escape')
+    await flushPromises()
+    expect(w.emitted('input')).toBeUndefined()
+
+    await open()
+    key('ArrowDown')
+    await flushPromises()
+    const year = document.activeElement!
+    expect(document.getElementById(year.getAttribute('aria-activedescendant')!)!.textContent).toBe('2025')
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([[new Date(2025, 2, 5).getTime(), new Date(2025, 2, 5)]])
+    w.unmount()
+    uninstall()
   })
 })
