@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { StandInSetup } from '../mock/browser'
 import type { CallRecord } from '../mock/control'
 import type { PlatformCall } from '../mock/platform/log'
-import { DEMO_TOKEN, createDemoState } from '../mock/db'
+import { DEMO_TOKEN, createDemoState, type DemoState } from '../mock/db'
 import { toJsonText } from '../mock/json'
 
 export { expect }
@@ -39,6 +39,16 @@ export async function prepare(page: Page, setup: StandInSetup) {
 export async function openApp(page: Page, path = '/', setup?: StandInSetup) {
   if (setup) await prepare(page, setup)
   await page.goto('#' + path)
+}
+
+/** A value as it comes out of the page: long ids as text. */
+type Shown<T> = T extends bigint ? string : T extends (infer U)[] ? Shown<U>[] : T extends object ? { [K in keyof T]: Shown<T[K]> } : T
+
+/** The stand-in's data set as the page holds it: the demo's times are counted from when it was seeded. */
+export async function demoData(page: Page): Promise<Shown<DemoState>> {
+  await page.waitForFunction(() => !!window.__standIn)
+  const text = await page.evaluate(() => JSON.stringify(window.__standIn!.db(), (_key, v: unknown) => (typeof v === 'bigint' ? String(v) : v)))
+  return JSON.parse(text) as Shown<DemoState>
 }
 
 export function serverCalls(page: Page, path: string): Promise<CallRecord[]> {

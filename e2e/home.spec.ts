@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, prepare, releaseCalls, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, prepare, releaseCalls, serverCalls, signedIn, demoData } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use({ storageState: signedIn })
@@ -60,8 +60,10 @@ test('notices: cut titles with their type and time, a link to the notice detail'
   await openApp(page, '/home')
   const rows = page.locator('.home__notice')
   await expect(rows).toHaveCount(3)
-  await expect(rows.nth(0)).toHaveText('系统通知: 工程师端 1.2.8 版本已发布，新增消...03-05 09:30')
-  await expect(rows.nth(1)).toHaveText('公告: 清明节期间工单服务安排03-01 10:00')
+  // the time as month, day, hours and minutes
+  const [first, second] = (await demoData(page)).affiches.map((a) => a.updateDatetime.slice(5, 16))
+  await expect(rows.nth(0)).toHaveText(`系统通知: 工程师端 1.2.8 版本已发布，新增消...${first}`)
+  await expect(rows.nth(1)).toHaveText(`公告: 节假日期间工单服务安排${second}`)
   const [notices] = await serverCalls(page, '/app/message/affiche/selectByPage')
   expect(notices!.form).toEqual({ pageSize: '4' })
   await rows.nth(0).locator('a').click()

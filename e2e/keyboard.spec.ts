@@ -104,6 +104,19 @@ test.describe('the kit\'s controls answer their keys', () => {
     await expect.poll(() => appPath(page)).toBe('/user/work')
   })
 
+  test('a row that opens a picker is one stop, a button named by its label, and opens the picker on Enter', async ({ page }) => {
+    await openApp(page, '/user/work')
+    await expect(page.locator('.work-info-form .service-district').first()).toBeVisible()
+    const district = page.getByRole('button', { name: '工作地区' })
+    await tabTo(page, district)
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('textbox', { name: '工作地址' })).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(district).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.area-sheet .van-picker')).toBeVisible()
+  })
+
   test('the list\'s retry line asks for the same page again on Enter', async ({ page }) => {
     const PAGE = '/app/ticket/tkTicket/selectMyByPage'
     await openApp(page, '/tkTicket/index', { overrides: [{ path: PAGE, status: 500, body: { exception: '服务繁忙' }, times: 1 }] })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, loadedWidth } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, loadedWidth, demoData } from './fixtures'
+import { ticketId } from '../mock/handlers/tkTicket'
 import { DEMO_TOKEN } from '../mock/db'
 
 const COUNT = '/app/message/userMessage/selectUnreadCount'
@@ -157,18 +158,23 @@ test.describe('message centre', () => {
     await openApp(page, CENTRE)
     const work = cards(page)
     await expect(work).toHaveCount(4)
-    await expect(work.nth(0)).toContainText('2026-03-05 14:07:33')
+    // the demo's cards are about its own orders, dated from when it was seeded
+    const demo = await demoData(page)
+    const order = (n: number) => demo.tickets.find((t) => t.id === String(ticketId(n)))!
+    const [first, second, seventh, fourth] = [1, 2, 7, 4].map(order)
+    await expect(work.nth(0)).toContainText(first!.updateDatetime)
     await expect(work.nth(0).locator('b')).toHaveText('硬件维修')
-    await expect(work.nth(0)).toContainText('工单编号：TK2026000001')
-    await expect(work.nth(0)).toContainText('工单费用：260')
-    await expect(work.nth(0)).toContainText('服务时间：2026-03-06 09:30:00')
+    await expect(work.nth(0)).toContainText(`工单编号：${first!.code}`)
+    await expect(work.nth(0)).toContainText(`工单名称：${first!.name}`)
+    await expect(work.nth(0)).toContainText(`工单费用：${first!.settleAmount}`)
+    await expect(work.nth(0)).toContainText(`服务时间：${first!.bookDatetime}`)
     await expect(work.nth(0)).toContainText('服务区域：上海市,上海市,浦东新区')
     // milliseconds become the local time; no fee line without teamMember
-    await expect(work.nth(1)).toContainText('服务时间：2026-03-06 10:00:00')
+    await expect(work.nth(1)).toContainText(`服务时间：${seventh!.bookDatetime}`)
     await expect(work.nth(1)).not.toContainText('工单费用')
     await expect(work.nth(2).locator('.message-card__line', { hasText: '服务时间' })).toHaveText('服务时间：')
     // params that are not JSON: the plain form, markup as characters
-    await expect(work.nth(3)).toContainText('详情：工单 TK2026000002 已派发给您 <i>请按时出发</i>')
+    await expect(work.nth(3)).toContainText(`详情：工单 ${second!.code} 已派发给您 <i>请按时出发</i>`)
     await expect(work.nth(3)).not.toContainText('工单编号')
 
     await page.locator('.van-tab', { hasText: '系统' }).click()
@@ -177,8 +183,9 @@ test.describe('message centre', () => {
 
     await page.locator('.van-tab', { hasText: '已读' }).click()
     await expect(cards(page)).toHaveCount(3)
-    await expect(cards(page).first()).toContainText('服务时间：2026-03-03T10:00:00+08:00')
-    await expect(cards(page).first()).toContainText('工单费用：120.50')
+    // an older record's forms, shown as they come: ISO 8601 with its offset, the fee as text
+    await expect(cards(page).first()).toContainText(`服务时间：${String(fourth!.bookDatetime).replace(' ', 'T')}+08:00`)
+    await expect(cards(page).first()).toContainText(`工单费用：${Number(fourth!.settleAmount).toFixed(2)}`)
     const [unread] = await serverCalls(page, UNREAD)
     expect(unread!.form).toEqual({ moduleCode: 'tkTicket', messageCode: '', maxId: '0' })
     expect((await serverCalls(page, READ))[0]!.form).toEqual({ moduleCode: '', messageCode: '', maxId: '0' })
@@ -362,7 +369,8 @@ test.describe('notice detail', () => {
     await expect.poll(() => appPath(page)).toBe('/message/affiche/show?id=5100000000000001')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('通知公告')
     await expect(page.locator('.rich-detail__heading')).toHaveText('系统通知工程师端 1.2.8 版本已发布，新增消息提醒与工单地图导航功能')
-    await expect(page.locator('.rich-detail__meta')).toHaveText('创建人：平台运营 | 创建时间：2026-03-05 09:00:00')
+    const created = (await demoData(page)).affiches[0]!.createDatetime
+    await expect(page.locator('.rich-detail__meta')).toHaveText(`创建人：平台运营 | 创建时间：${created}`)
     await expect(page.locator('.rich-detail__content b')).toHaveText('设置')
     await expect(page.locator('.rich-detail__content li')).toHaveCount(2)
     // the illustration is a drawn demo picture, not the default avatar
@@ -381,7 +389,8 @@ test.describe('notice detail', () => {
     })
     await expect(page.locator('.van-nav-bar__title')).toHaveText('通知公告')
     await expect(page.locator('.rich-detail')).toHaveCount(0)
-    await expect(page.locator('.rich-detail__meta')).toHaveText('创建人： | 创建时间：2026-02-26 15:00:00')
+    const created = (await demoData(page)).affiches[2]!.createDatetime
+    await expect(page.locator('.rich-detail__meta')).toHaveText(`创建人： | 创建时间：${created}`)
   })
 
   test('a failed read shows the server reason, only the nav bar, and "返回" still works', async ({ page }) => {

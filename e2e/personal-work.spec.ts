@@ -41,15 +41,15 @@ async function saveBody(page: Page, index = 0) {
 
 test('loads the record and sends it back whole, in field order, with status 10 from "提交审核"', async ({ page }) => {
   await openWork(page)
-  await expect(input(page, 'work-district')).toHaveValue('上海市,上海市,浦东新区,')
+  await expect(input(page, 'work-district')).toHaveText('上海市,上海市,浦东新区,')
   await expect(input(page, 'work-address')).toHaveValue('上海市浦东新区张江路')
   await expect(input(page, 'service-district')).toHaveCount(2)
   await expect(input(page, 'service-district').nth(1)).toHaveValue('上海市上海市徐汇区')
   await expect(input(page, 'work-years')).toHaveValue('5')
   await expect(row(page, 'onsite-flag').locator('.van-switch')).toHaveClass(/van-switch--on/)
-  await expect(input(page, 'work-days')).toHaveValue('星期一,星期二,星期三,星期四,星期五,')
-  await expect(input(page, 'time-weekendEndTime')).toHaveValue('16:00')
-  await expect(input(page, 'spec-tags')).toHaveValue('桌面运维,网络布线,')
+  await expect(input(page, 'work-days')).toHaveText('星期一,星期二,星期三,星期四,星期五,')
+  await expect(input(page, 'time-weekendEndTime')).toHaveText('16:00')
+  await expect(input(page, 'spec-tags')).toHaveText('桌面运维,网络布线,')
   await expect(row(page, 'work-locate')).toHaveText('地图')
 
   await page.getByRole('button', { name: '提交审核' }).click()
@@ -90,7 +90,7 @@ test('a new form is refused field by field in order, then saved with status 0 by
   await choose(area, 1, '深圳市')
   await area.getByRole('button', { name: '确认' }).click()
   await expect(area).toBeHidden()
-  await expect(input(page, 'work-district')).toHaveValue('广东省,深圳市,福田区,')
+  await expect(input(page, 'work-district')).toHaveText('广东省,深圳市,福田区,')
   await refusedWith('工作地址不能为空')
 
   await input(page, 'work-address').fill('深圳湾科技生态园')
@@ -111,7 +111,7 @@ test('a new form is refused field by field in order, then saved with status 0 by
   await days.getByText('星期五').click()
   await days.getByText('星期一').click()
   await days.getByRole('button', { name: '确认' }).click()
-  await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
+  await expect(input(page, 'work-days')).toHaveText('星期一,星期五,')
 
   const times: [string, string, string][] = [
     ['workdayStartTime', '工作日起始时间不能为空', '18'],
@@ -124,7 +124,7 @@ test('a new form is refused field by field in order, then saved with status 0 by
     await row(page, `time-${field}`).click()
     const sheet = page.locator(`.time-sheet-${field}`)
     await choose(sheet, 0, hour)
-    await expect(input(page, `time-${field}`)).toHaveValue(`${hour}:00`)
+    await expect(input(page, `time-${field}`)).toHaveText(`${hour}:00`)
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toBeHidden()
   }
@@ -152,17 +152,17 @@ test('a new form is refused field by field in order, then saved with status 0 by
 
 test('the skill dialog opens with the current skills ticked; confirming keeps them, a tick adds one in code-unit order', async ({ page }) => {
   await openWork(page)
-  await expect(input(page, 'spec-tags')).toHaveValue('桌面运维,网络布线,')
+  await expect(input(page, 'spec-tags')).toHaveText('桌面运维,网络布线,')
   await row(page, 'spec-tags').click()
   const dialog = page.locator('.spec-tags-dialog')
   await expect(dialog.locator('.van-checkbox[aria-checked="true"]')).toHaveText(['网络布线', '桌面运维'])
   await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(input(page, 'spec-tags')).toHaveValue('桌面运维,网络布线,')
+  await expect(input(page, 'spec-tags')).toHaveText('桌面运维,网络布线,')
 
   await row(page, 'spec-tags').click()
   await dialog.getByText('Linux运维').click()
   await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(input(page, 'spec-tags')).toHaveValue('Linux运维,桌面运维,网络布线,')
+  await expect(input(page, 'spec-tags')).toHaveText('Linux运维,桌面运维,网络布线,')
   await page.locator('.user-work-save').click()
   const body = await saveBody(page)
   expect(body).toMatchObject({ specTags: 'Linux运维,桌面运维,网络布线,', fullSpecTags: ['Linux运维', '桌面运维', '网络布线'] })

@@ -286,7 +286,7 @@ test.describe('work step', () => {
     await choosePick(area, 1, '杭州市')
     await choosePick(area, 2, '西湖区')
     await area.getByRole('button', { name: '确认' }).click()
-    await expect(input(page, 'work-district')).toHaveValue('浙江省,杭州市,西湖区,')
+    await expect(input(page, 'work-district')).toHaveText('浙江省,杭州市,西湖区,')
     await refusedWith('工作地址不能为空')
     await input(page, 'work-address').fill('杭州市西湖区文三路')
     await refusedWith('服务地区不能为空')
@@ -308,7 +308,7 @@ test.describe('work step', () => {
     await days.getByText('星期五').click()
     await days.getByText('星期一').click()
     await days.getByRole('button', { name: '确认' }).click()
-    await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
+    await expect(input(page, 'work-days')).toHaveText('星期一,星期五,')
     for (const [field, text] of [
       ['workdayStartTime', '工作日起始时间不能为空'],
       ['workdayEndTime', '工作日结束时间不能为空'],
@@ -359,7 +359,7 @@ test.describe('work step', () => {
     // back on the work step the record shows the saved fields
     await page.goBack()
     await expect(input(page, 'work-address')).toHaveValue('杭州市西湖区文三路')
-    await expect(input(page, 'work-days')).toHaveValue('星期一,星期五,')
+    await expect(input(page, 'work-days')).toHaveText('星期一,星期五,')
     await expect(input(page, 'service-district')).toHaveCount(1)
     // the real-name step loads its record again and fills the form with it: typing goes in after that
     const realNameLoaded = page.waitForResponse((r) => r.url().includes(LOAD))
@@ -410,7 +410,7 @@ test.describe('work step', () => {
       weekendEndTime: '16:00',
     }
     await openWork(page, { overrides: [{ path: LOAD, body: record }, { path: SAVE, body: true }] })
-    await expect(input(page, 'work-district')).toHaveValue('上海市,上海市,浦东新区,')
+    await expect(input(page, 'work-district')).toHaveText('上海市,上海市,浦东新区,')
     await expect(row(page, 'onsite-flag').locator('.van-switch')).toHaveClass(/van-switch--on/)
     await expect(input(page, 'work-years')).toHaveValue('0')
     await expect(input(page, 'service-district')).toHaveCount(2)

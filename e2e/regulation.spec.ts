@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn, loadedWidth } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, loadedWidth, demoData } from './fixtures'
 
 const ALL = '/app/ticket/tkActionRegulation/selectAll'
 const ONE = '/app/ticket/tkActionRegulation/findById'
@@ -21,7 +21,8 @@ test('the list is a GET without parameters; its panels open the entry; "返回" 
   await expect.poll(() => appPath(page)).toBe('/tkActionRegulation/show?id=9620000000000002')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('行为规范详情')
   await expect(page.locator('.rich-detail__heading')).toHaveText('服务器与网络\u00a0机房作业安全规范')
-  await expect(page.locator('.rich-detail__meta')).toHaveText('发布时间：2026-01-18 14:30:00')
+  const published = (await demoData(page)).actionRegulations[1]!.createDatetime
+  await expect(page.locator('.rich-detail__meta')).toHaveText(`发布时间：${published}`)
   await expect(page.locator('.rich-detail__content span')).toHaveText('严禁')
   // the illustration is a drawn demo picture, not the default avatar
   const illustration = page.locator('.rich-detail__content img')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath, freezeClock } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, freezeClock, demoData } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { ticketId } from '../mock/handlers/tkTicket'
 
@@ -51,7 +51,8 @@ test('pages: 500 ms before each page, status and pageNumber sent, appended until
   await expect(rows(page)).toHaveCount(5)
   expect(await pages(page)).toEqual([{ status: '0', pageNumber: '1' }])
   await expect(rows(page).first().locator('.van-cell__title')).toContainText(code(2))
-  await expect(rows(page).first().locator('.van-cell__label')).toHaveText('2026-03-05 08:30:00')
+  const sent = (await demoData(page)).tickets.find((t) => t.code === code(2))!.sendDatetime
+  await expect(rows(page).first().locator('.van-cell__label')).toHaveText(String(sent))
   await expect(rows(page).first().locator('.van-cell__value')).toHaveText('已接单')
   await expect(rows(page).first().locator('.ticket-row__body')).toHaveText('三楼办公区网络布线')
 

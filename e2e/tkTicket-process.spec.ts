@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, demoData } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { DEMO_OP_ID } from '../mock/db'
 import { ticketId } from '../mock/handlers/tkTicket'
@@ -168,7 +168,8 @@ test('field reports in the server\'s order; "添加汇报" only at its statuses'
   const reports = page.locator('.ticket-reports__report')
   await expect(reports).toHaveCount(2)
   await expect(reports.nth(0)).toContainText('服务器已上架，正在安装操作系统。')
-  await expect(reports.nth(1)).toContainText('2026-03-04 16:44:00')
+  const written = (await demoData(page)).ticketReports.filter((r) => r.ticketId === id(3)).map((r) => r.createDatetime)
+  await expect(reports.nth(1)).toContainText(written[1]!)
   await expect(page.getByRole('button', { name: '添加汇报' })).toBeVisible()
 
   // a new address of the same screen keeps it: load it afresh

@@ -8,6 +8,8 @@ export interface DemoAccount {
 
 /** The data every family shares; each family adds its own part to `DemoState` (interface merging). */
 export interface BaseState {
+  /** when the data set was seeded (ms): every demo time is counted from it (`demoClock` of `./clock`) */
+  seededAt: number
   accounts: DemoAccount[]
   /** the login user record of the demo engineer (the server's reply to a sign-in) */
   loginUser: Record<string, unknown> & { opId: bigint; userName: string }
@@ -28,6 +30,7 @@ export interface DemoState extends BaseState {}
 
 export function createDemoState(): BaseState {
   return {
+    seededAt: Date.now(),
     accounts: [{ ...DEMO_ACCOUNT }],
     loginUser: {
       opId: DEMO_OP_ID,

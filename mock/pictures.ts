@@ -1,4 +1,5 @@
 import type { StoredAttachment } from './handlers/attachment'
+import { serverTime } from './clock'
 import { DEMO_PICTURE_DATA } from './demoPictureData'
 import { demoPictureData, type DemoPicture } from './demoPictures'
 
@@ -12,14 +13,6 @@ export interface Owner {
   moduleCode: string
   funcCode: string
   recordId: string
-}
-
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-export function nowText(date = new Date()) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 export function toBase64(bytes: Uint8Array): string {
@@ -82,7 +75,7 @@ export function newStoredFile(attachments: { nextId: bigint }, row: PictureRow):
     filePath: row.folder,
     fileName: `${id}.${fileExtension(row.file)}`,
     createUserName: row.createUserName,
-    createDatetime: row.createDatetime ?? nowText(),
+    createDatetime: row.createDatetime ?? serverTime(),
     ...row.owner,
     file: row.file,
   }

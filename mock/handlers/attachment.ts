@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route } from '../route'
+import { demoClock } from '../clock'
 import { BUSINESS_EXCEPTION } from '../../src/api/errors'
 import { engineerOf } from './personal'
 import { demoFile, demoPictureAt, fileBytes, newStoredFile, toBase64, type StoredFile } from '../pictures'
@@ -46,7 +47,7 @@ extendDemoState((state) => {
       displayName: '电工证.png',
       owner: { moduleCode: 'userWork', funcCode: 'CERT', recordId: String(DEMO_OP_ID) },
       file: demoFile('certificate'),
-      createDatetime: '2024-03-05 09:07:00',
+      createDatetime: demoClock(state.seededAt).daysAgo(12),
     }),
   )
 })

@@ -1,7 +1,8 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState, type DemoState } from '../db'
 import { fail, route, type Context } from '../route'
-import { demoFile, demoPictureAddress, nowText, pathOf, storePicture } from '../pictures'
+import { demoFile, demoPictureAddress, pathOf, storePicture } from '../pictures'
+import { demoClock, later, serverTime } from '../clock'
 import type { DemoPicture } from '../demoPictures'
 import { pageOf } from '../paging'
 import './attachment'
@@ -68,8 +69,9 @@ export const TOPIC = {
 }
 
 function seed(s: DemoState) {
+  const { minutesAgo, hoursAgo, daysAgo } = demoClock(s.seededAt)
   const catalogPicture = (picture: DemoPicture) =>
-    pathOf(storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: 'catalog', recordId: '0' }, folder: 'bbs/catalog', displayName: `${picture}.webp`, createUserName: '平台运营', file: demoFile(picture) }))
+    pathOf(storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: 'catalog', recordId: '0' }, folder: 'bbs/catalog', displayName: `${picture}.webp`, createUserName: '平台运营', file: demoFile(picture), createDatetime: daysAgo(20) }))
   const catalogs: DemoCatalog[] = [
     { id: BOARD.tech, parentId: 0n, name: '技术交流', titleImgUrl: catalogPicture('board-tech') },
     { id: BOARD.share, parentId: 0n, name: '经验分享', titleImgUrl: '' },
@@ -84,24 +86,26 @@ function seed(s: DemoState) {
     id, catalogId, title, content, publishDatetime, createUser, addressName: '', address: '', lng: 0, lat: 0,
   })
   const topics = [
-    topic(TOPIC.pictures4, BOARD.tech, '机房巡检的四张现场照片', '<p>巡检时记录的<b>四处</b>隐患。</p>', '2026-03-05 10:00:00', li),
-    topic(TOPIC.markup, BOARD.tech, '交换机端口配置要点', `<h3>要点</h3><p>先备份<a href="https://example.com/doc">配置</a>。</p><img src="${demoPictureAddress('switch-ports')}" onerror="window.__xss=1"><script>window.__xss=2</script>`, '2026-03-04 15:30:00', wang),
-    topic(TOPIC.pictures2, BOARD.share, '两张对比图：整理前后的机柜', '<p>整理前后。</p>', '2026-03-03 09:00:00', li),
-    topic(TOPIC.picture1, BOARD.share, '一张图看懂工单流程', '<p>见下图。</p>', '2026-03-02 09:00:00', wang),
-    topic(TOPIC.paperJam, BOARD.help, '打印机卡纸怎么办', '<p>换了搓纸轮还是卡纸。</p>', '2026-03-01 09:00:00', zhao),
-    topic(TOPIC.network, BOARD.network, '六类线水晶头压接经验', '<p>注意线序 568B。</p>', '2026-02-28 09:00:00', li),
+    topic(TOPIC.pictures4, BOARD.tech, '机房巡检的四张现场照片', '<p>巡检时记录的<b>四处</b>隐患。</p>', minutesAgo(4 * 60 + 30), li),
+    topic(TOPIC.markup, BOARD.tech, '交换机端口配置要点', `<h3>要点</h3><p>先备份<a href="https://example.com/doc">配置</a>。</p><img src="${demoPictureAddress('switch-ports')}" onerror="window.__xss=1"><script>window.__xss=2</script>`, hoursAgo(23), wang),
+    topic(TOPIC.pictures2, BOARD.share, '两张对比图：整理前后的机柜', '<p>整理前后。</p>', daysAgo(2), li),
+    topic(TOPIC.picture1, BOARD.share, '一张图看懂工单流程', '<p>见下图。</p>', daysAgo(3), wang),
+    topic(TOPIC.paperJam, BOARD.help, '打印机卡纸怎么办', '<p>换了搓纸轮还是卡纸。</p>', daysAgo(4), zhao),
+    topic(TOPIC.network, BOARD.network, '六类线水晶头压接经验', '<p>注意线序 568B。</p>', daysAgo(5), li),
   ]
-  const pictures = (recordId: bigint, files: DemoPicture[]) =>
+  const pictures = (recordId: bigint, files: DemoPicture[]) => {
+    const createDatetime = topics.find((t) => t.id === recordId)!.publishDatetime
     files.forEach((file, i) =>
-      storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: FUNC, recordId: String(recordId) }, folder: 'bbs/images', displayName: `${i + 1}.png`, createUserName: '李工', file: demoFile(file) }),
+      storePicture(s.attachments, { owner: { moduleCode: MODULE, funcCode: FUNC, recordId: String(recordId) }, folder: 'bbs/images', displayName: `${i + 1}.png`, createUserName: '李工', file: demoFile(file), createDatetime }),
     )
+  }
   pictures(TOPIC.pictures4, ['rack', 'cable-run', 'switch-ports', 'serial-label'])
   pictures(TOPIC.pictures2, ['rack-messy', 'rack-tidy'])
   pictures(TOPIC.picture1, ['workflow'])
   const replies: DemoReply[] = [
-    { id: 6400000000000001n, topicId: TOPIC.pictures4, content: '第二张那个线缆要尽快处理', createDatetime: '2026-03-05 10:30:00', createUser: wang },
-    { id: 6400000000000002n, topicId: TOPIC.pictures4, content: '已经报给客户了', createDatetime: '2026-03-05 11:00:00', createUser: li },
-    { id: 6400000000000003n, topicId: TOPIC.paperJam, content: '检查一下纸张湿度', createDatetime: '2026-03-01 10:00:00', createUser: wang },
+    { id: 6400000000000001n, topicId: TOPIC.pictures4, content: '第二张那个线缆要尽快处理', createDatetime: later(topics[0]!.publishDatetime, 30), createUser: wang },
+    { id: 6400000000000002n, topicId: TOPIC.pictures4, content: '已经报给客户了', createDatetime: later(topics[0]!.publishDatetime, 60), createUser: li },
+    { id: 6400000000000003n, topicId: TOPIC.paperJam, content: '检查一下纸张湿度', createDatetime: later(topics[4]!.publishDatetime, 60), createUser: wang },
   ]
   s.bbs = { catalogs, topics, replies, nextId: 6500000000000001n }
 }
@@ -179,7 +183,7 @@ export const bbsHandlers: HttpHandler[] = [
       catalogId: catalogId!,
       title: text(form.title),
       content: text(form.content),
-      publishDatetime: nowText(),
+      publishDatetime: serverTime(),
       createUser: author(),
       addressName: text(form.addressName),
       address: text(form.address),
@@ -201,7 +205,7 @@ export const bbsHandlers: HttpHandler[] = [
     if (!text(form.content)) return refuse('评论不能为空')
     const id = forum().nextId
     forum().nextId = id + 1n
-    forum().replies.push({ id, topicId: topicId!, content: text(form.content), createDatetime: nowText(), createUser: author() })
+    forum().replies.push({ id, topicId: topicId!, content: text(form.content), createDatetime: serverTime(), createUser: author() })
     return true
   }),
 ]

@@ -1,8 +1,10 @@
 import type { HttpHandler } from 'msw'
-import { db, extendDemoState } from '../db'
+import { db, extendDemoState, type DemoState } from '../db'
+import { demoClock, momentOf } from '../clock'
 import { fail, route, type Context } from '../route'
 import { pageOf } from '../paging'
 import { demoPictureAddress } from '../pictures'
+import { ticketId, type DemoTicket } from './tkTicket'
 
 export interface DemoAffiche {
   id: bigint | number
@@ -35,11 +37,10 @@ declare module '../db' {
   }
 }
 
-const TICKET_ID = (n: number) => 7300000000000000n + BigInt(n)
-
-/** The `params` text of a work-order message: a snapshot of the order as it stood. */
-function snapshot(n: number, fields: Record<string, unknown>): string {
-  const text = JSON.stringify({ tkTicket: { id: String(TICKET_ID(n)), code: `TK2026${String(n).padStart(6, '0')}`, ...fields } })
+/** The `params` text of a work-order message: a snapshot of the order as it stood, some fields in other forms. */
+function snapshot(order: DemoTicket, forms: Record<string, unknown> = {}): string {
+  const { id, code, name, teamMember, settleAmount, bookDatetime, districtName } = order
+  const text = JSON.stringify({ tkTicket: { id: String(id), code, name, teamMember, settleAmount, bookDatetime, districtName, ...forms } })
   // the order id as a bare JSON integer, as the server writes long ids
   return text.replace(/"id":"(\d+)"/, '"id":$1')
 }
@@ -51,87 +52,84 @@ function message(
   return { id: 9200000000000000n + BigInt(n), messageCode: '', read: false, ...fields }
 }
 
-function demoMessages(): DemoUserMessage[] {
+/** A time in the server's form as ISO 8601 with the local offset, e.g. "2026-03-03T10:00:00+08:00". */
+function isoOf(time: string): string {
+  const offset = -new Date(momentOf(time)).getTimezoneOffset()
+  const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')
+  const minutes = String(Math.abs(offset) % 60).padStart(2, '0')
+  return `${time.replace(' ', 'T')}${offset < 0 ? '-' : '+'}${hours}:${minutes}`
+}
+
+/** The demo's messages, about its own orders. */
+function demoMessages(s: DemoState): DemoUserMessage[] {
+  const { minutesAgo, hoursAgo, daysAgo } = demoClock(s.seededAt)
+  const order = (n: number) => s.tickets.find((t) => t.id === ticketId(n))!
+  const [first, second, third, fourth, fifth, seventh] = [1, 2, 3, 4, 5, 7].map(order) as DemoTicket[]
   return [
     message(12, {
       moduleCode: 'tkTicket',
       messageCode: 'callout',
-      recordId: TICKET_ID(1),
+      recordId: first!.id,
       contentText: '<p>浦东新区有一张<b>硬件维修</b>工单待接单，请尽快查看。</p>',
-      createDatetime: '2026-03-05 14:07:33',
-      params: snapshot(1, {
-        name: '办公室打印机卡纸维修',
-        teamMember: true,
-        settleAmount: 260,
-        bookDatetime: '2026-03-06 09:30:00',
-        districtName: '上海市,上海市,浦东新区',
-      }),
+      createDatetime: first!.updateDatetime,
+      params: snapshot(first!),
     }),
     message(11, {
       moduleCode: 'tkTicket',
       messageCode: 'callout',
-      recordId: TICKET_ID(7),
+      recordId: seventh!.id,
       contentText: '<p>南京市鼓楼区有新的派单：<span style="color:#f60">硬件维修</span></p>',
-      createDatetime: '2026-03-05 10:12:00',
-      params: snapshot(7, {
-        name: '服务器硬盘更换',
-        teamMember: false,
-        settleAmount: 180,
-        bookDatetime: 1772762400000,
-        districtName: '南京市,鼓楼区',
-      }),
+      createDatetime: hoursAgo(4),
+      // the service time in milliseconds
+      params: snapshot(seventh!, { bookDatetime: momentOf(String(seventh!.bookDatetime)) }),
     }),
     message(10, {
       moduleCode: 'tkTicket',
       messageCode: 'callout',
-      recordId: TICKET_ID(3),
+      recordId: third!.id,
       contentText: '乌鲁木齐市天山区工单待接单',
-      createDatetime: '2026-03-04 16:45:10',
-      params: snapshot(3, { name: '服务器上架与系统安装调试', districtName: '乌鲁木齐市,天山区' }),
+      createDatetime: third!.updateDatetime,
+      // without a service time
+      params: snapshot(third!, { bookDatetime: undefined }),
     }),
     message(9, {
       moduleCode: 'tkTicket',
       messageCode: 'status',
-      recordId: TICKET_ID(2),
-      contentText: '工单 TK2026000002 已派发给您 <i>请按时出发</i>',
-      createDatetime: '2026-03-04 11:00:00',
-      params: '{"tkTicket": {"code": "TK2026000002"',
+      recordId: second!.id,
+      contentText: `工单 ${second!.code} 已派发给您 <i>请按时出发</i>`,
+      createDatetime: minutesAgo(27 * 60 + 30),
+      params: `{"tkTicket": {"code": "${second!.code}"`,
     }),
     message(8, {
       moduleCode: 'affiche',
       messageCode: 'notice',
       recordId: 5100000000000001n,
       contentText: '工程师端 1.2.8 版本已发布，请在设置中检查更新。<b>新功能</b>',
-      createDatetime: '2026-03-04 09:00:00',
+      createDatetime: s.affiches[0]!.createDatetime,
     }),
     message(13, {
       moduleCode: 'taskTicket',
       messageCode: 'callout',
-      recordId: TICKET_ID(7),
+      recordId: seventh!.id,
       contentText: '南京市鼓楼区硬件维修工单待接单',
-      createDatetime: '2026-03-03 09:00:00',
+      createDatetime: daysAgo(2),
     }),
     message(7, {
       moduleCode: 'tkTicket',
       messageCode: 'callout',
-      recordId: TICKET_ID(4),
+      recordId: fourth!.id,
       contentText: '<p>北京市海淀区打印机维修工单已被他人接单。</p>',
-      createDatetime: '2026-03-03 08:20:00',
+      createDatetime: minutesAgo(54 * 60 + 10),
       read: true,
-      params: snapshot(4, {
-        name: '打印机维修',
-        teamMember: 1,
-        settleAmount: '120.50',
-        bookDatetime: '2026-03-03T10:00:00+08:00',
-        districtName: '北京市,北京市,海淀区',
-      }),
+      // an older record: yes as 1, the fee as text, the service time in ISO 8601 with its offset
+      params: snapshot(fourth!, { teamMember: 1, settleAmount: Number(fourth!.settleAmount).toFixed(2), bookDatetime: isoOf(String(fourth!.bookDatetime)) }),
     }),
     message(6, {
       moduleCode: 'tkTicket',
       messageCode: 'status',
-      recordId: TICKET_ID(5),
-      contentText: '工单 TK2026000005 已提交验收',
-      createDatetime: '2026-03-02 18:30:00',
+      recordId: fifth!.id,
+      contentText: `工单 ${fifth!.code} 已提交验收`,
+      createDatetime: fifth!.updateDatetime,
       read: true,
       params: null,
     }),
@@ -139,14 +137,16 @@ function demoMessages(): DemoUserMessage[] {
       moduleCode: 'affiche',
       messageCode: 'notice',
       recordId: 5100000000000002n,
-      contentText: '清明节期间工单服务安排已发布',
-      createDatetime: '2026-03-01 10:00:00',
+      contentText: '节假日期间工单服务安排已发布',
+      createDatetime: s.affiches[1]!.createDatetime,
       read: true,
     }),
   ]
 }
 
 extendDemoState((s) => {
+  const { minutesAgo, hoursAgo, daysAgo } = demoClock(s.seededAt)
+  const training = new Date(s.seededAt + 10 * 24 * 3600_000)
   const admin = { userName: '平台运营', headImgUrl: '' }
   s.affiches = [
     {
@@ -156,28 +156,28 @@ extendDemoState((s) => {
       content:
         `<p>新版本已发布，请在<b>设置</b>中检查更新。</p><p>本次更新：</p><ul><li>消息提醒</li><li>工单地图导航</li></ul><p><img src="${demoPictureAddress('workflow')}" alt="示意图"></p>`,
       createUser: admin,
-      createDatetime: '2026-03-05 09:00:00',
-      updateDatetime: '2026-03-05 09:30:00',
+      createDatetime: minutesAgo(5 * 60 + 30),
+      updateDatetime: hoursAgo(5),
     },
     {
       id: 5100000000000002n,
       typeName: '公告',
-      title: '清明节期间工单服务安排',
+      title: '节假日期间工单服务安排',
       content: '<p>节假日期间工单照常派发，请合理安排时间。</p>',
       createUser: admin,
-      createDatetime: '2026-03-01 10:00:00',
-      updateDatetime: '2026-03-01 10:00:00',
+      createDatetime: minutesAgo(4 * 24 * 60 + 4 * 60 + 30),
+      updateDatetime: minutesAgo(4 * 24 * 60 + 4 * 60 + 30),
     },
     {
       id: 5100000000000003n,
       typeName: '培训',
-      title: '三月服务规范线上培训',
-      content: '<p>培训时间：<strong>3 月 20 日 19:00</strong>。</p>',
-      createDatetime: '2026-02-26 15:00:00',
-      updateDatetime: '2026-02-27 08:12:00',
+      title: '服务规范线上培训',
+      content: `<p>培训时间：<strong>${training.getMonth() + 1} 月 ${training.getDate()} 日 19:00</strong>。</p>`,
+      createDatetime: daysAgo(7),
+      updateDatetime: minutesAgo(6 * 24 * 60 + 6 * 60),
     },
   ]
-  s.userMessages = demoMessages()
+  s.userMessages = demoMessages(s)
 })
 
 function text(value: unknown): string {

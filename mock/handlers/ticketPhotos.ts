@@ -1,4 +1,5 @@
 import { extendDemoState } from '../db'
+import { later } from '../clock'
 import { stored } from './attachment'
 import { demoFile } from '../pictures'
 import type { DemoPicture } from '../demoPictures'
@@ -21,10 +22,11 @@ extendDemoState((state) => {
           createDatetime,
         }),
       )
-    add('Customer', 'device-desk', '故障现场.png', '客户报修', '2026-03-01 09:12:00')
+    const callin = String(ticket.callinDatetime)
+    add('Customer', 'device-desk', '故障现场.png', '客户报修', later(callin, 2))
     if (Number(ticket.status) >= 60) {
-      add('SERIAL_PHOTO', 'serial-label', '设备序列号.png', String(state.loginUser.userName), '2026-03-02 10:20:00')
-      add('SITE_PHOTO', 'rack', '现场环境.png', String(state.loginUser.userName), '2026-03-02 10:25:00')
+      add('SERIAL_PHOTO', 'serial-label', '设备序列号.png', String(state.loginUser.userName), later(callin, 130))
+      add('SITE_PHOTO', 'rack', '现场环境.png', String(state.loginUser.userName), later(callin, 135))
     }
   }
 })

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw'
 import { db, extendDemoState } from '../db'
 import { fail, route } from '../route'
+import { demoClock } from '../clock'
 import { demoPictureAddress } from '../pictures'
 
 export interface DemoActionRegulation {
@@ -19,12 +20,13 @@ declare module '../db' {
 }
 
 extendDemoState((s) => {
+  const { minutesAgo, daysAgo } = demoClock(s.seededAt)
   s.actionRegulations = [
     {
       id: 9620000000000001n,
       name: '上门服务礼仪规范',
       workScope: '全部工单',
-      createDatetime: '2026-01-10 09:00:00',
+      createDatetime: daysAgo(24),
       content:
         '<p><b>一、着装</b>：统一穿着工装，佩戴工牌。</p><p><b>二、沟通</b>：进门前敲门并自我介绍，离开前确认客户满意。</p><ol><li>不得索要小费</li><li>不得在客户现场吸烟</li></ol>',
     },
@@ -32,7 +34,7 @@ extendDemoState((s) => {
       id: 9620000000000002n,
       name: '机房作业安全规范',
       workScope: '服务器与网络',
-      createDatetime: '2026-01-18 14:30:00',
+      createDatetime: minutesAgo(16 * 24 * 60 + 3 * 60),
       content:
         `<p>进入机房前须登记，<span style="color:#d00">严禁</span>私自断电。</p><p><img src="${demoPictureAddress('rack')}" alt="机房示意"></p>`,
     },
@@ -40,7 +42,7 @@ extendDemoState((s) => {
       id: 9620000000000003n,
       name: '工单处理时效要求：接单后 30 分钟内联系客户，按预约时间准时到场，超时须在系统内说明原因',
       workScope: '桌面运维、打印机维修及其他现场服务类工单',
-      createDatetime: '2026-02-02 08:00:00',
+      createDatetime: daysAgo(3),
       content: '<p>接单后 30 分钟内联系客户。</p>',
     },
   ]

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { DEMO_OP_ID, db, extendDemoState } from '../db'
 import { fail, route, type Context } from '../route'
 import { pageOf } from '../paging'
+import { demoClock, later, serverTime } from '../clock'
 
 /** A work order as the stand-in keeps it: the record the server answers, plus whom it was sent to. */
 export interface DemoTicket {
@@ -83,9 +84,16 @@ interface Seed {
   [field: string]: unknown
 }
 
+/** The order's steps, in minutes after its call came in; its last change is at `updateDatetime`. */
+const STEP = { send: 20, receive: 35, depart: 60, onsite: 115, applyLeave: 200, leave: 220, done: 530, book: 100 }
+const CALL_IN_BEFORE_UPDATE = 540
+/** an order still to be taken is booked for the next day */
+const OPEN_BOOKED_AFTER_UPDATE = 18 * 60
+
 function ticket(seed: Seed): DemoTicket {
   const { n, status, ...rest } = seed
-  const day = seed.updateDatetime.slice(0, 10)
+  const callin = later(seed.updateDatetime, -CALL_IN_BEFORE_UPDATE)
+  const at = (minutes: number) => later(callin, minutes)
   return {
     id: ticketId(n),
     code: `TK2026${String(n).padStart(6, '0')}`,
@@ -97,7 +105,7 @@ function ticket(seed: Seed): DemoTicket {
     customerId: PLAIN_CUSTOMER_ID,
     settleAmount: 150 + n * 10,
     distance: `${(1.2 + n * 0.7).toFixed(1)}km`,
-    bookDatetime: `${day} 15:30:00`,
+    bookDatetime: status === 30 ? later(seed.updateDatetime, OPEN_BOOKED_AFTER_UPDATE) : at(STEP.book),
     addressName: `${seed.ticketTypeName}服务网点${n}`,
     address: '上海市浦东新区张江高科技园区碧波路690号',
     finalCustomerName: '上海澄海信息技术有限公司',
@@ -107,14 +115,14 @@ function ticket(seed: Seed): DemoTicket {
     onsiteShowName: 'Tasqon 服务工程师',
     projectName: '2026 年度运维服务项目',
     slaName: '4 小时上门',
-    callinDatetime: `${day} 08:10:00`,
-    sendDatetime: `${day} 08:30:00`,
-    receiveDatetime: status > 30 ? `${day} 08:45:00` : '',
-    departDatetime: status > 40 ? `${day} 09:10:00` : '',
-    onsiteDatetime: status > 50 ? `${day} 10:05:00` : '',
-    applyLeaveDatetime: status > 60 ? `${day} 11:30:00` : '',
-    leaveDatetime: status > 80 ? `${day} 11:50:00` : '',
-    doneDatetime: status >= 10000 ? `${day} 17:00:00` : '',
+    callinDatetime: callin,
+    sendDatetime: at(STEP.send),
+    receiveDatetime: status > 30 ? at(STEP.receive) : '',
+    departDatetime: status > 40 ? at(STEP.depart) : '',
+    onsiteDatetime: status > 50 ? at(STEP.onsite) : '',
+    applyLeaveDatetime: status > 60 ? at(STEP.applyLeave) : '',
+    leaveDatetime: status > 80 ? at(STEP.leave) : '',
+    doneDatetime: status >= 10000 ? at(STEP.done) : '',
     serviceUserName: '刘客服',
     tacUserName: '周工',
     tacMobile: '13700001111',
@@ -131,9 +139,10 @@ function ticket(seed: Seed): DemoTicket {
 }
 
 extendDemoState((s) => {
+  const { minutesAgo, hoursAgo } = demoClock(s.seededAt)
   s.profileIncomplete = true
   s.tickets = [
-    ticket({ n: 1, name: '财务部台式机无法开机', ticketTypeName: '硬件维修', status: 30, districtName: '上海市,上海市,浦东新区', updateDatetime: '2026-03-05 14:07:33' }),
+    ticket({ n: 1, name: '财务部台式机无法开机', ticketTypeName: '硬件维修', status: 30, teamMember: true, districtName: '上海市,上海市,浦东新区', updateDatetime: minutesAgo(22) }),
     ticket({
       n: 2,
       name: '三楼办公区网络布线',
@@ -142,17 +151,17 @@ extendDemoState((s) => {
       teamMember: true,
       customerId: TEAM_CUSTOMER_ID,
       districtName: '杭州市,西湖区',
-      updateDatetime: '2026-03-05 11:20:00',
+      updateDatetime: hoursAgo(3),
     }),
-    ticket({ n: 3, name: '机房服务器上架', ticketTypeName: '服务器上架与系统安装调试', status: 60, districtName: '乌鲁木齐市,天山区', updateDatetime: '2026-03-04 16:45:10' }),
-    ticket({ n: 4, name: '前台打印机卡纸', ticketTypeName: '打印机维修', status: 10000, districtName: '北京市,北京市,海淀区', updateDatetime: '2026-03-04 09:02:00' }),
-    ticket({ n: 5, name: '新员工电脑环境配置', ticketTypeName: '桌面运维', status: 100, districtName: '广州市,天河区', updateDatetime: '2026-03-03 18:30:00' }),
-    ticket({ n: 6, name: '园区监控摄像头安装', ticketTypeName: '监控安装', status: 50, updateDatetime: '2026-03-03 10:15:00' }),
-    ticket({ n: 7, name: '会议室投影仪维修', ticketTypeName: '硬件维修', status: 30, districtName: '南京市,鼓楼区', updateDatetime: '2026-03-02 08:00:00' }),
-    ticket({ n: 8, name: '仓库扫码枪维修', ticketTypeName: '硬件维修', status: 40, resolveBy: OTHER_OP_ID, districtName: '苏州市,工业园区', updateDatetime: '2026-03-01 17:20:00' }),
-    ticket({ n: 9, name: '门店收银机更换', ticketTypeName: '硬件维修', status: 70, districtName: '上海市,上海市,徐汇区', updateDatetime: '2026-03-01 15:00:00' }),
-    ticket({ n: 10, name: '研发部交换机更换', ticketTypeName: '网络维护', status: 80, districtName: '上海市,上海市,闵行区', updateDatetime: '2026-03-01 11:00:00' }),
-    ticket({ n: 11, name: '分公司无线网络优化', ticketTypeName: '网络维护', status: 90, districtName: '无锡市,滨湖区', updateDatetime: '2026-02-28 16:00:00' }),
+    ticket({ n: 3, name: '机房服务器上架', ticketTypeName: '服务器上架与系统安装调试', status: 60, districtName: '乌鲁木齐市,天山区', updateDatetime: hoursAgo(22) }),
+    ticket({ n: 4, name: '前台打印机卡纸', ticketTypeName: '打印机维修', status: 10000, teamMember: true, districtName: '北京市,北京市,海淀区', updateDatetime: hoursAgo(29) }),
+    ticket({ n: 5, name: '新员工电脑环境配置', ticketTypeName: '桌面运维', status: 100, districtName: '广州市,天河区', updateDatetime: hoursAgo(44) }),
+    ticket({ n: 6, name: '园区监控摄像头安装', ticketTypeName: '监控安装', status: 50, updateDatetime: hoursAgo(52) }),
+    ticket({ n: 7, name: '会议室投影仪维修', ticketTypeName: '硬件维修', status: 30, districtName: '南京市,鼓楼区', updateDatetime: hoursAgo(78) }),
+    ticket({ n: 8, name: '仓库扫码枪维修', ticketTypeName: '硬件维修', status: 40, resolveBy: OTHER_OP_ID, districtName: '苏州市,工业园区', updateDatetime: hoursAgo(93) }),
+    ticket({ n: 9, name: '门店收银机更换', ticketTypeName: '硬件维修', status: 70, districtName: '上海市,上海市,徐汇区', updateDatetime: hoursAgo(95) }),
+    ticket({ n: 10, name: '研发部交换机更换', ticketTypeName: '网络维护', status: 80, districtName: '上海市,上海市,闵行区', updateDatetime: hoursAgo(99) }),
+    ticket({ n: 11, name: '分公司无线网络优化', ticketTypeName: '网络维护', status: 90, districtName: '无锡市,滨湖区', updateDatetime: hoursAgo(118) }),
     ticket({
       n: 12,
       name: '销售部笔记本系统重装',
@@ -161,15 +170,15 @@ extendDemoState((s) => {
       resolveBy: null,
       sentTo: DEMO_OP_ID,
       districtName: '上海市,上海市,静安区',
-      updateDatetime: '2026-02-28 10:00:00',
+      updateDatetime: hoursAgo(124),
     }),
-    ticket({ n: 13, name: '机房空调巡检', ticketTypeName: '巡检', status: 30, orderStatus: 1, districtName: '上海市,上海市,长宁区', updateDatetime: '2026-02-27 09:00:00' }),
-    ticket({ n: 14, name: '服务器硬盘更换', ticketTypeName: '硬件维修', status: 10000, districtName: '上海市,上海市,浦东新区', updateDatetime: '2026-02-26 14:00:00' }),
+    ticket({ n: 13, name: '机房空调巡检', ticketTypeName: '巡检', status: 30, orderStatus: 1, districtName: '上海市,上海市,长宁区', updateDatetime: hoursAgo(149) }),
+    ticket({ n: 14, name: '服务器硬盘更换', ticketTypeName: '硬件维修', status: 10000, districtName: '上海市,上海市,浦东新区', updateDatetime: hoursAgo(168) }),
   ]
   s.ticketReports = [
-    { ticketId: ticketId(2), createByName: '张工', content: '已与客户确认布线点位，明日上午出发。', createDatetime: '2026-03-05 11:30:00' },
-    { ticketId: ticketId(3), createByName: '张工', content: '服务器已上架，正在安装操作系统。', createDatetime: '2026-03-04 16:40:00' },
-    { ticketId: ticketId(3), createByName: '张工', content: '系统安装完成，等待客户验证。', createDatetime: '2026-03-04 16:44:00' },
+    { ticketId: ticketId(2), createByName: '张工', content: '已与客户确认布线点位，明日上午出发。', createDatetime: minutesAgo(170) },
+    { ticketId: ticketId(3), createByName: '张工', content: '服务器已上架，正在安装操作系统。', createDatetime: minutesAgo(22 * 60 + 5) },
+    { ticketId: ticketId(3), createByName: '张工', content: '系统安装完成，等待客户验证。', createDatetime: minutesAgo(22 * 60 + 1) },
   ]
   s.engineerCandidates = {
     [String(TEAM_CUSTOMER_ID)]: [
@@ -178,14 +187,6 @@ extendDemoState((s) => {
     ],
   }
 })
-
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-function now(date = new Date()) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
@@ -220,7 +221,7 @@ function reply(t: DemoTicket) {
 function setStatus(t: DemoTicket, status: number, ...stamps: string[]) {
   t.status = status
   t.statusName = STATUS_NAMES[status] ?? String(status)
-  const at = now()
+  const at = serverTime()
   for (const field of stamps) t[field] = at
   t.updateDatetime = at
 }
@@ -280,7 +281,7 @@ export const tkTicketHandlers: HttpHandler[] = [
     t.sentTo = null
     t.orderStatus = 1
     if (t.status === 30) setStatus(t, 40, 'receiveDatetime')
-    else t.updateDatetime = now()
+    else t.updateDatetime = serverTime()
     return true
   }),
 
@@ -313,7 +314,7 @@ export const tkTicketHandlers: HttpHandler[] = [
     const candidate = (db.engineerCandidates[String(t.customerId)] ?? []).find((c) => c.userId === to)
     if (!candidate) return refuse('请选择转派的工程师')
     t.resolveBy = candidate.userId
-    t.updateDatetime = now()
+    t.updateDatetime = serverTime()
   }),
 
   route('POST', '/app/ticket/tkTicket/addReport', (ctx) => {
@@ -323,7 +324,7 @@ export const tkTicketHandlers: HttpHandler[] = [
       ticketId: t.id,
       createByName: String(db.loginUser.userName),
       content: text(ctx.form.content),
-      createDatetime: now(),
+      createDatetime: serverTime(),
     })
     return true
   }),

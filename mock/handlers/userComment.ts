@@ -5,6 +5,7 @@ import { BUSINESS, stored, storedAttachments } from './attachment'
 import { demoFile } from '../pictures'
 import { SITE_PHOTOS } from '../demoPictures'
 import { pageOf } from '../paging'
+import { demoClock, later, serverTime } from '../clock'
 import { assignedTicket } from './otherFees'
 
 /** A comment as the stand-in keeps it; its pictures are stored attachments. */
@@ -37,14 +38,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-function now(date = new Date()) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
 /** A decimal id as bigint, or null when it is not one. */
 function idOf(value: unknown): bigint | null {
   const digits = text(value).trim()
@@ -55,12 +48,12 @@ extendDemoState((state) => {
   const comments: DemoState['userComments'] = { rows: [], nextId: 9300000000000001n }
   state.userComments = comments
   const attachments = state.attachments
-  const picture = (commentId: bigint, n: number) => {
+  const picture = (commentId: bigint, n: number, createDatetime: string) => {
     const row = stored(attachments, AGENT.userName, {
       displayName: `现场图片${n}.png`,
       owner: { moduleCode: 'userComment', funcCode: 'images', recordId: String(commentId) },
       file: demoFile(SITE_PHOTOS[(n - 1) % SITE_PHOTOS.length]!),
-      createDatetime: '2026-03-02 10:00:00',
+      createDatetime,
     })
     attachments.rows.push(row)
     return row.id
@@ -69,7 +62,7 @@ extendDemoState((state) => {
     displayName: 'avatar.png',
     owner: { moduleCode: 'userAvatar', funcCode: 'AVATAR', recordId: String(AGENT.opId) },
     file: demoFile('agent-avatar'),
-    createDatetime: '2025-12-01 08:00:00',
+    createDatetime: demoClock(state.seededAt).daysAgo(20),
   })
   attachments.rows.push(avatar)
   const agent = { createBy: AGENT.opId, userName: AGENT.userName, headImgUrl: `${avatar.filePath}/${avatar.fileName}`, roleTypeName: AGENT.roleTypeName }
@@ -89,15 +82,17 @@ extendDemoState((state) => {
         content,
         createDatetime,
         files,
-        mediaIds: Array.from({ length: pictures }, (_, i) => picture(id, i + 1)),
+        mediaIds: Array.from({ length: pictures }, (_, i) => picture(id, i + 1, createDatetime)),
       })
     }
-    add(agent, '您好，客户希望今天下午到场，请尽快联系确认上门时间。', '2026-03-01 09:30:00')
-    add(engineer, '已联系客户，预计下午三点到达。', '2026-03-01 09:45:00')
+    // minutes after the order's call came in
+    const at = (minutes: number) => later(String(ticket.callinDatetime), minutes)
+    add(agent, '您好，客户希望今天下午到场，请尽快联系确认上门时间。', at(40))
+    add(engineer, '已联系客户，预计下午三点到达。', at(55))
     if (status >= 50) {
-      add(engineer, '', '2026-03-02 10:05:00', 1)
-      add(agent, '', '2026-03-02 10:10:00', 2)
-      add(agent, '设备照片和维修手册已上传，请查看。', '2026-03-02 10:20:00', 5, [
+      add(engineer, '', at(120), 1)
+      add(agent, '', at(125), 2)
+      add(agent, '设备照片和维修手册已上传，请查看。', at(135), 5, [
         { displayName: '维修手册.pdf', filePath: 'attachment/userComment', fileName: 'manual.pdf' },
       ])
     }
@@ -181,7 +176,7 @@ export const userCommentHandlers: HttpHandler[] = [
       headImgUrl: text(db.loginUser.headImgUrl),
       roleTypeName: '工程师',
       content,
-      createDatetime: now(),
+      createDatetime: serverTime(),
       files: [],
       mediaIds: pictures.map((p) => p!.id),
     }

@@ -24,7 +24,8 @@ describe('attachment list', () => {
     expect(callsTo('/app/assistant/attachment/getByModuleAndRecord')[0]!.form).toEqual(cert)
     expect(wrapper.find('.attachment-title').text()).toBe('附件')
     expect(wrapper.find('.attachment-item-title').text()).toBe('电工证.png')
-    expect(wrapper.find('.attachment-item-desc').text()).toBe('张工, 2024-03-05 09:07:00')
+    const { createDatetime } = storedAttachments().rows.find((r) => r.displayName === '电工证.png')!
+    expect(wrapper.find('.attachment-item-desc').text()).toBe(`张工, ${createDatetime}`)
     expect(wrapper.find('.attachment-item-status').text()).toMatch(/B$/)
     expect(buttons(wrapper)).toEqual(['上传', '打开', '删除'])
   })

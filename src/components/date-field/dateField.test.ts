@@ -23,7 +23,7 @@ describe('dateFormat', () => {
 function field(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
   return mount(FieldDate, { props, attrs, attachTo: document.body })
 }
-const shown = (w: ReturnType<typeof field>) => w.find('input').element.value
+const shown = (w: ReturnType<typeof field>) => w.find('.picker-field__value').text()
 
 describe('date field', () => {
   it.each([
@@ -39,8 +39,8 @@ describe('date field', () => {
 
   it.each([undefined, 0])('a value of %s shows the placeholder', (value) => {
     const w = field({ value, label: '预约时间' })
-    expect(shown(w)).toBe('')
-    expect(w.find('input').attributes('placeholder')).toBe('请选择')
+    expect(w.find('.picker-field__value').exists()).toBe(false)
+    expect(w.find('.van-field__control').text()).toBe('请选择')
     expect(w.find('.van-field__label').text()).toBe('预约时间')
   })
 

@@ -49,6 +49,13 @@ describe('paged-list', () => {
     })
   })
 
+  it('is no feed while it has no rows: a feed holds articles', async () => {
+    const wrapper = host(async () => ({ records: [], current: 1, size: 10, total: 0 }))
+    await flushPromises()
+    expect(wrapper.find('.van-list').attributes('role')).toBe('none')
+    expect(wrapper.find('article').exists()).toBe(false)
+  })
+
   it('offers the retry line after a failure and asks for the same page again', async () => {
     const fetchPage = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ records: [{ id: 1, name: '甲' }], current: 1, size: 10, total: 1 })
     const wrapper = host(fetchPage)

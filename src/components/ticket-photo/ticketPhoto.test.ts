@@ -37,7 +37,8 @@ describe('ticket photo group', () => {
     const editable = await group({ ...owner('SITE_PHOTO'), title: '现场照片' })
     expect(callsTo('/app/assistant/attachment/getByModuleAndRecord')[0]!.form).toEqual(owner('SITE_PHOTO'))
     expect(editable.find('.attachment-title').text()).toBe('现场照片')
-    expect(editable.find('.ticket-photo-uploader').text()).toBe('上传人:张工, 2026-03-02 10:25:00')
+    const site = storedAttachments().rows.find((r) => r.funcCode === 'SITE_PHOTO' && r.recordId === owner('SITE_PHOTO').recordId)!
+    expect(editable.find('.ticket-photo-uploader').text()).toBe(`上传人:张工, ${site.createDatetime}`)
     expect([...new Set(rowButtons(editable))]).toEqual(['上传', '查看', '备注', '删除'])
 
     const readonly = await group({ ...owner('Customer'), readonly: true })
