@@ -14,7 +14,9 @@ const pickerTitled = (page: Page, title: string) =>
   page.locator('.van-popup:visible', { has: page.locator('.van-picker__title', { hasText: title }) })
 /** The row of a form field that opens a picker or a sheet: the kit makes the row the button, not its input. */
 const fieldRow = (page: Page, selector: string) => page.locator(`.van-field${selector}`)
-const labelledRow = (page: Page, label: string) => page.locator('.van-field', { has: page.getByLabel(label, { exact: true }) })
+const labelledRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) })
+/** What a picker row shows: its value as text, the row holds no input. */
+const shownValue = (row: Locator) => row.locator('.picker-field__value')
 const focusInside = (overlay: Locator) => overlay.evaluate((el) => el.contains(document.activeElement))
 /** A mark of the focused element, the same each time it has the focus. */
 const stopMark = (page: Page) =>
@@ -192,7 +194,7 @@ const PICKERS: PickerCase[] = [
     name: 'the time picker',
     screen: onWork,
     row: (page) => fieldRow(page, '.time-workdayStartTime'),
-    field: (page) => page.locator('.time-workdayStartTime input'),
+    field: (page) => shownValue(fieldRow(page, '.time-workdayStartTime')),
     overlay: (page) => popup(page, '.time-sheet-workdayStartTime'),
     key: 'ArrowDown',
     shows: (hour) => new RegExp(`^${hour}:`),
@@ -201,7 +203,7 @@ const PICKERS: PickerCase[] = [
     name: 'the area picker',
     screen: onWork,
     row: (page) => fieldRow(page, '.work-district'),
-    field: (page) => page.locator('.work-district input'),
+    field: (page) => shownValue(fieldRow(page, '.work-district')),
     overlay: (page) => popup(page, '.area-sheet'),
     key: 'ArrowDown',
     // the next province, with its first city and county
@@ -211,7 +213,7 @@ const PICKERS: PickerCase[] = [
     name: 'the birthday picker',
     screen: onProfile,
     row: (page) => labelledRow(page, '生日'),
-    field: (page) => page.getByLabel('生日', { exact: true }),
+    field: (page) => shownValue(labelledRow(page, '生日')),
     overlay: (page) => pickerTitled(page, '出生日期'),
     // it starts at today, its latest day: a year back
     key: 'ArrowUp',
@@ -240,7 +242,7 @@ for (const row of PICKERS) {
     await expect(confirm).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(overlay).toBeHidden()
-    await expect(field).toHaveValue(row.shows(turned!))
+    await expect(field).toHaveText(row.shows(turned!))
     await expect(row.row(page)).toBeFocused()
   })
 }
@@ -273,7 +275,7 @@ test('the registration work step can be filled and sent from the keyboard alone'
   await tabTo(fieldRow(page, '.work-district'))
   await page.keyboard.press('Enter')
   await pick(popup(page, '.area-sheet'), 1)
-  await expect(page.locator('.work-district input')).toHaveValue(/^上海市,/)
+  await expect(shownValue(fieldRow(page, '.work-district'))).toHaveText(/^上海市,/)
   await tabTo(page.locator('.work-address textarea'))
   await page.keyboard.type('上海市黄浦区南京东路')
   await tabTo(page.locator('.service-districts').getByRole('button', { name: '添加' }))
@@ -291,12 +293,12 @@ test('the registration work step can be filled and sent from the keyboard alone'
   await expect(days.getByRole('checkbox', { name: '星期一' })).toHaveAttribute('aria-checked', 'true')
   await tabTo(days.getByRole('button', { name: '确认' }))
   await page.keyboard.press('Enter')
-  await expect(page.locator('.work-days textarea')).toHaveValue('星期一,')
+  await expect(shownValue(fieldRow(page, '.work-days'))).toHaveText('星期一,')
   for (const field of ['workdayStartTime', 'workdayEndTime', 'weekendStartTime', 'weekendEndTime']) {
     await tabTo(fieldRow(page, `.time-${field}`))
     await page.keyboard.press('Enter')
     await pick(popup(page, `.time-sheet-${field}`), 9)
-    await expect(page.locator(`.time-${field} input`)).toHaveValue('09:00')
+    await expect(shownValue(fieldRow(page, `.time-${field}`))).toHaveText('09:00')
   }
   await tabTo(page.getByRole('button', { name: '下一步' }))
   await page.keyboard.press('Enter')

@@ -35,14 +35,15 @@ test('loads the profile and saves the form; the store and local storage take the
   await openProfile(page)
   await expect(page.getByLabel('手机')).toHaveValue('13800138000')
   await expect(page.getByLabel('手机')).toHaveAttribute('readonly', '')
-  await expect(page.getByLabel('性别')).toHaveValue('男性')
+  const gender = page.getByRole('button', { name: /^性别/ })
+  await expect(gender).toHaveText(/男性/)
   await expect(page.getByLabel('简介')).toHaveValue('十年网络与服务器运维经验')
   await expect(avatar(page)).toHaveAttribute('src', 'img/avatar.png')
 
   await page.getByLabel('姓名').fill('张大工')
-  await page.getByLabel('性别').click()
+  await gender.click()
   await page.locator('.profile-gender-sheet .van-action-sheet__item', { hasText: '女性' }).click()
-  await expect(page.getByLabel('性别')).toHaveValue('女性')
+  await expect(gender).toHaveText(/女性/)
   await page.getByRole('button', { name: '保存' }).click()
 
   await expect(page.locator('.van-toast')).toContainText('更新成功')
@@ -73,14 +74,13 @@ test('an empty name is refused before anything is sent; a failed save keeps the 
 
 test('the birthday picker starts at 1950 at the earliest and writes the date', async ({ page }) => {
   await openProfile(page)
-  // the field alone, not the picker named "出生日期"
-  const birthday = page.getByLabel('生日', { exact: true })
+  const birthday = page.getByRole('button', { name: /^生日/ })
   await birthday.click()
   const picker = page.locator('.van-picker')
   await expect(picker.locator('.van-picker__title')).toHaveText('出生日期')
   await expect(picker.locator('.van-picker-column').first().locator('.van-picker-column__item').first()).toHaveText('1950年')
   await picker.getByRole('button', { name: '确认' }).click()
-  await expect(birthday).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(birthday).toHaveText(/^生日\s*\d{4}-\d{2}-\d{2}$/)
 })
 
 test.describe('in the container', () => {
