@@ -183,7 +183,6 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        'side-channel': fileURLToPath(new URL('./src/shims/side-channel.cjs', import.meta.url)),
       },
     },
     build: {
