@@ -7,8 +7,8 @@ import pluginVue from 'eslint-plugin-vue'
 /**
  * The app's layers, from the top. A module imports its own layer and the layers under it only; type-only imports
  * may cross. `main.ts` starts the app and `App.vue` is the root view; the router sits above the screens, since its
- * table loads them; the session store sits above the helpers it reads with. `styles` (sheets), `shims` (stand-ins
- * for packages) and `types` (the server's records) import nothing of the app and serve every layer. Imports between
+ * table loads them; the session store sits above the helpers it reads with. `styles` (sheets) and `types` (the
+ * server's records) import nothing of the app and serve every layer. Imports between
  * layers go through `@/`. The stand-in (`mock/`) and the test set-up are test tooling, outside the layers.
  */
 const LAYERS = [
@@ -21,7 +21,7 @@ const LAYERS = [
   ['api'],
   ['store'],
   ['Global', 'platform', 'config'],
-  ['styles', 'shims', 'types'],
+  ['styles', 'types'],
 ]
 
 /** An import of one of `parts` of src (by folder or file name), through `@/` or a relative path climbing out of its folder. */

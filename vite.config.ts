@@ -1,12 +1,12 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { TOKEN_KEY, startsSignedIn } from './src/store/sessionToken.js'
-import { FIRST_PICTURES } from './src/views/home/pictures.js'
+import { filesBeyondStart, groupKey, manifestOfBundle } from './scripts/manifest.mjs'
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -88,58 +88,34 @@ function separateIconFont(): Plugin {
 }
 
 /**
- * The files a screen needs beyond those the start page loads: the chunk of its module (a path below the project),
- * the chunks that chunk imports, and their style sheets.
- */
-function filesOf(bundle: Rolldown.OutputBundle, module: string, html: string): string[] {
-  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
-  const first = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${module}`)))
-  if (!first) throw new Error(`no chunk for ${module}`)
-  const files = new Set<string>()
-  const add = (file: string) => {
-    if (!html.includes(file)) files.add(file)
-  }
-  const visit = (chunk: Rolldown.OutputChunk) => {
-    if (html.includes(chunk.fileName) || files.has(chunk.fileName)) return
-    add(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) add(css)
-    for (const imported of chunk.imports) visit(bundle[imported] as Rolldown.OutputChunk)
-  }
-  visit(first)
-  return [...files].map((file) => `./${file}`)
-}
-
-/**
- * When the page load starts on a signed-in screen, the start page fetches the home screen's files, and the pictures
- * it shows at once, beside the start-up bundle instead of after it: every signed-in screen needs the files, and
- * Vite's preloading and the screen find them already asked for. Signed out, the start-up bundle holds the login
- * screen itself. The script reads the stored token by the app's own key and rule.
+ * When the page load starts on a signed-in screen, the start page fetches the home screen's files beside the
+ * start-up bundle instead of after it: every signed-in screen needs them, and Vite's preloading finds them already
+ * asked for. Its pictures are left to the screen, so that they do not take the line from the scripts. Signed out,
+ * the start-up bundle holds the login screen itself. The script reads the stored token by the app's own key and rule.
  */
 function firstScreenPreload(): Plugin {
+  let root = process.cwd()
   return {
     name: 'tasqon-first-screen-preload',
     apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
+        const chunks = manifestOfBundle(bundle, root)
+        const files = filesBeyondStart(chunks, groupKey(chunks, 'home')).map((file) => `./${file}`)
         const script = `<script>
-      // the home screen's files and first pictures, when the stored token starts a signed-in screen (key and rule:
+      // the home screen's files, when the stored token starts a signed-in screen (key and rule:
       // src/store/sessionToken.js)
-      (function (files, pictures, startsSignedIn) {
+      (function (files, startsSignedIn) {
         try {
           if (!startsSignedIn(localStorage.getItem(${JSON.stringify(TOKEN_KEY)}))) return
         } catch (e) {
           return
         }
-        pictures.forEach(function (picture) {
-          var link = document.createElement('link')
-          link.rel = 'preload'
-          link.as = 'image'
-          link.fetchPriority = 'high'
-          link.href = picture
-          document.head.appendChild(link)
-        })
         files.forEach(function (file) {
           var link = document.createElement('link')
           // style sheets are only fetched here: applied in their usual order, after the start-up one
@@ -151,7 +127,7 @@ function firstScreenPreload(): Plugin {
           link.href = file
           document.head.appendChild(link)
         })
-      })(${JSON.stringify(filesOf(bundle, 'src/views/home/index.vue', html))}, ${JSON.stringify(FIRST_PICTURES)}, ${startsSignedIn})
+      })(${JSON.stringify(files)}, ${startsSignedIn})
     </script>
   `
         // before the start-up bundle's tags: an inline script after a style sheet would wait for it
@@ -175,14 +151,11 @@ const folders = (...paths: string[]) => `/(${paths.join('|')})/`
  * - start: the entry and all it imports: the root view with the tab bar, and the login screen with the toasts and
  *   the kit parts it shows; the kit's other parts build on what comes with them;
  * - stand-in: builds with the stand-in server only; it starts before the app (its test pages are screens);
- * - http: the call modules with the HTTP client (those of the login screen come with the start), which the login
- *   screen loads once it is shown and the home screen with its part;
  * - home: the home screen with all it needs beyond those: the kit's carousel, the date library.
  */
 const chunkGroups = [
   { name: 'start', priority: 30, tags: ['$initial' as const] },
   { name: 'stand-in', priority: 20, test: any('/mock/(?!pages/)', packages('msw', '@mswjs')) },
-  { name: 'http', priority: 15, test: any(folders('src/api')) },
   { name: 'home', priority: 10, test: any(folders('src/views/home')) },
 ]
 
@@ -208,14 +181,14 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        'side-channel': fileURLToPath(new URL('./src/shims/side-channel.cjs', import.meta.url)),
       },
     },
     build: {
       outDir: process.env.BUILD_OUT || (mock ? 'dist-mock' : 'dist'),
       target: 'es2020',
-      // the browser tests read the first screens' files from it; the production build ships without it
-      manifest: mock,
+      // the build's list of its files (.vite/manifest.json), which the size check and the browser tests read; the
+      // app loads nothing of it
+      manifest: true,
       rolldownOptions: {
         // the entry exports nothing: it can be the start group's chunk itself, one file instead of two
         preserveEntrySignatures: false,

@@ -182,6 +182,32 @@ test('a picture of the page that fails does not keep the later banners waiting',
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /bg_banner[23]/.test(e.name)).length)).toBe(2)
 })
 
+test("the later banners wait for the screen's own pictures, not for the others on the page", async ({ page }) => {
+  // a tab-bar icon never comes; the take-orders button is held until the lists are in
+  await page.route('**/img/icon_foot_my.png', () => {})
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/img/btn_take_order.webp', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page, '/home')
+  await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+  await expect(page.locator('.home__notice').first()).toBeVisible()
+  release()
+  const timing = () =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => /\/img\/(bg_banner[23]|btn_take_order)/.test(e.name))
+          .map((e) => [e.name.replace(/^.*\/img\//, ''), { start: e.startTime, end: e.responseEnd }]),
+      ),
+    )
+  await expect.poll(async () => Object.keys(await timing()).length).toBe(3)
+  const files = await timing()
+  for (const name of ['bg_banner2.webp', 'bg_banner3.webp']) expect(files[name]!.start, name).toBeGreaterThanOrEqual(files['btn_take_order.webp']!.end)
+})
+
 test('the later banners wait for the lists: while the newest-orders reply is held they are not asked for', async ({ page }) => {
   const tickets = '/app/ticket/tkTicket/selectByPage'
   await openApp(page, '/home', { overrides: [{ path: tickets, hold: true }] })

@@ -1,7 +1,7 @@
 import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../mock/db'
-import { groupChunk } from './manifest'
+import { groupChunk, standInFiles, startFiles } from './manifest'
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const account = (page: Page) => page.getByPlaceholder('用户名')
@@ -161,41 +161,41 @@ test('one sign-in at a time: a new login screen cannot send while an earlier log
   expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
 })
 
-test.describe('the HTTP client, loaded once the login screen is shown', () => {
-  const CLIENT_CHUNK = (url: URL) => url.pathname.endsWith(`/${groupChunk('http')}`)
+test.describe('a press never leaves the mask up', () => {
+  /** How long the HTTP client waits for a reply. */
+  const TIMEOUT_MS = 20000
 
-  test('a press before it has loaded waits for it and signs in', async ({ page }) => {
-    let release!: () => void
-    const released = new Promise<void>((done) => (release = done))
-    await page.context().route(CLIENT_CHUNK, async (route) => {
-      await released
-      await route.continue()
-    })
+  test('with every file beyond those the start page names stalled, "登录" sends its call and the mask goes with the reply', async ({ page }) => {
+    const comes = new Set([...startFiles, ...standInFiles])
+    const stalled: string[] = []
+    await page.context().route(
+      (url) => /\/assets\/[^/]+\.(js|css)$/.test(url.pathname) && !comes.has(url.pathname.replace(/^.*\/assets\//, 'assets/')),
+      // never answered
+      (route) => void stalled.push(new URL(route.request().url()).pathname.replace(/^.*\/assets\//, 'assets/')),
+    )
     await openApp(page, '/login')
     await account(page).fill(DEMO_ACCOUNT.account)
     await password(page).fill(DEMO_ACCOUNT.password)
     await page.getByRole('button', { name: '登录' }).click()
-    await expect(toast(page)).toHaveText('处理中...')
-    await page.waitForTimeout(300)
-    expect(await serverCalls(page, '/common/login/mobileLogin')).toEqual([])
-    release()
     await expect(toast(page)).toHaveText('登录成功')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await serverCalls(page, '/common/login/mobileLogin')).toHaveLength(1)
-    await expect.poll(() => appPath(page)).toBe('/home?login=login')
+    // the move to the home screen asks for its part, which does not come
+    await expect.poll(() => stalled).toContain(groupChunk('home'))
   })
 
-  test('when it cannot load, each press ends quietly like a call without reply, the screen usable and the form kept', async ({ page }) => {
-    await page.context().route(CLIENT_CHUNK, (route) => route.abort())
-    await openApp(page, '/login')
+  test('a call that is never answered ends the mask after the time-out, the form kept for another try', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, '/login', { overrides: [{ path: '/common/login/mobileLogin', never: true }] })
     await account(page).fill(DEMO_ACCOUNT.account)
     await password(page).fill(DEMO_ACCOUNT.password)
-    for (let press = 0; press < 2; press++) {
-      await page.getByRole('button', { name: '登录' }).click()
-      await expect(page.locator('.van-toast')).toBeHidden()
-    }
-    expect(await serverCalls(page, '/common/login/mobileLogin')).toEqual([])
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('处理中...')
+    await expect.poll(async () => (await serverCalls(page, '/common/login/mobileLogin')).length).toBe(1)
+    await page.clock.fastForward(TIMEOUT_MS - 1000)
+    await expect(toast(page)).toHaveText('处理中...')
+    await page.clock.fastForward(1000)
+    await expect(page.locator('.van-toast')).toBeHidden()
     await expect(password(page)).toHaveValue(DEMO_ACCOUNT.password)
-    await page.getByText('忘记密码?').click()
-    await expect.poll(() => appPath(page)).toBe('/forgetPassword')
   })
 })

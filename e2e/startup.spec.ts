@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
 import { groupChunk, groupFiles, startFiles } from './manifest'
-import { FIRST_PICTURES } from '../src/views/home/pictures.js'
 
 test.describe('signed out', () => {
   test('start goes to the login screen with the wanted path, without the tab bar', async ({ page }) => {
@@ -79,8 +78,8 @@ test.describe("the start page itself fetches the first screen's files, each once
       await page.addInitScript((stored) => localStorage.setItem('token', stored), token)
       await openApp(page, '/')
       await expect(page.getByPlaceholder('用户名')).toBeVisible()
-      // the login screen loads the HTTP client once it is shown: by then the start page has done its part
-      await expect.poll(async () => (await fetchedFiles(page))[groupChunk('http')]).toBeDefined()
+      // what the start page asks for holds up its load event
+      await page.waitForLoadState('load')
       const files = await fetchedFiles(page)
       expect(files[groupChunk('home')]?.byStartPage ?? false).toBe(home)
     })
@@ -89,12 +88,14 @@ test.describe("the start page itself fetches the first screen's files, each once
   test.describe('signed in', () => {
     test.use({ storageState: signedIn })
 
-    test('the home part, with the HTTP client, and the pictures in view beside the start-up bundle', async ({ page }) => {
+    test('the home part beside the start-up bundle, the pictures left to the screen', async ({ page }) => {
       await openApp(page, '/home')
       await expect(page.locator('.ticker-swipe__row').first()).toBeVisible()
+      await expect.poll(async () => (await fetchedFiles(page))['img/btn_take_order.webp']).toBeDefined()
       const files = await fetchedFiles(page)
-      for (const file of [...startFiles, ...groupFiles('home'), ...FIRST_PICTURES]) expect(files[file]).toBeDefined()
-      for (const file of [...groupFiles('home'), ...FIRST_PICTURES]) expect(files[file]!.byStartPage).toBe(true)
+      for (const file of [...startFiles, ...groupFiles('home')]) expect(files[file]).toBeDefined()
+      for (const file of groupFiles('home')) expect(files[file]!.byStartPage).toBe(true)
+      for (const file of ['img/bg_banner1.webp', 'img/btn_take_order.webp']) expect(files[file]!.byStartPage).toBe(false)
       expect(Object.values(files).map((file) => file.times)).toEqual(Object.values(files).map(() => 1))
     })
   })

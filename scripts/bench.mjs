@@ -2,12 +2,18 @@
 // on loopback and on a slow-4G profile, a fresh browser context per load, login and home loads alternating:
 // the requests and KB before the first screen is settled (exact), the times to it shown and settled and the
 // blocking time (medians; noisy), and the JS heap, DOM nodes and listeners after 10 and 200 screen changes.
-// Prints the figures; not part of the tests. Usage: node scripts/bench.mjs [rounds]
+// Prints the figures; not part of the tests. Usage: node scripts/bench.mjs [rounds] [--against <folder>]: with
+// --against, a second build folder (built the same way, not rebuilt here) is measured too, the two builds
+// alternating in each round, and the times are shown side by side.
 import { spawnSync } from 'node:child_process'
 import { CPU_SLOWDOWN, NETWORKS, SCREENS, describeFetched, launchBrowser, measureLoad, signedInState, startSite } from './first-screen.mjs'
 
 const OUT = 'dist-bench'
-const ROUNDS = Number(process.argv[2] ?? 15)
+const args = process.argv.slice(2)
+const againstAt = args.indexOf('--against')
+const AGAINST = againstAt >= 0 ? args[againstAt + 1] : undefined
+if (againstAt >= 0 && !AGAINST) throw new Error('--against needs a build folder')
+const ROUNDS = Number(args.find((arg, at) => at !== againstAt + 1 && /^\d+$/.test(arg)) ?? 15)
 const CHANGES = 200
 const SCREEN_CHANGES = ['/home', '/tkTicket/index', '/message/userMessage/index', '/user', '/common/aboutus', '/user/wallet']
 
@@ -19,6 +25,8 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const site = await startSite(OUT)
+const builds = [{ label: 'this build', site }]
+if (AGAINST) builds.push({ label: AGAINST, site: await startSite(AGAINST) })
 const browser = await launchBrowser()
 
 const median = (list) => {
@@ -29,17 +37,30 @@ const ms = (list) => `${median(list).toFixed(0)} ms (${Math.min(...list).toFixed
 
 console.log(`production build, Pixel 7 viewport, ${CPU_SLOWDOWN}x CPU, ${ROUNDS} rounds, medians (range)`)
 for (const [network, conditions] of Object.entries(NETWORKS)) {
-  const loads = { login: [], home: [] }
+  const loads = builds.map(() => ({ login: [], home: [] }))
   for (let round = 0; round < ROUNDS; round++) {
-    for (const name of round % 2 ? ['home', 'login'] : ['login', 'home']) loads[name].push(await measureLoad(browser, site.origin, SCREENS[name], conditions))
+    // the builds and the screens take turns going first
+    const order = builds.map((_, at) => at)
+    for (const at of round % 2 ? order.reverse() : order) {
+      for (const name of round % 2 ? ['home', 'login'] : ['login', 'home']) {
+        loads[at][name].push(await measureLoad(browser, builds[at].site.origin, SCREENS[name], conditions))
+      }
+    }
   }
   console.log(`\n${network}:`)
-  for (const [name, list] of Object.entries(loads)) {
-    const fetched = new Set(list.map(describeFetched))
-    console.log(`  ${name}: ${[...fetched].join(' | ')} before settled`)
-    console.log(`    shown ${ms(list.map((load) => load.shownAt))}, settled ${ms(list.map((load) => load.settledAt))}`)
-    console.log(`    total blocking time from the first contentful paint ${ms(list.map((load) => load.blocking))}, longest task in it ${ms(list.map((load) => load.longestTask))}`)
-    console.log(`    blocking time from the first paint (start-up and first layout included) ${ms(list.map((load) => load.blockingFromFirstPaint))}`)
+  for (const name of Object.keys(SCREENS)) {
+    for (const [at, { label }] of builds.entries()) {
+      const list = loads[at][name]
+      const fetched = new Set(list.map(describeFetched))
+      console.log(`  ${name}${AGAINST ? `, ${label}` : ''}: ${[...fetched].join(' | ')} before settled`)
+      console.log(`    shown ${ms(list.map((load) => load.shownAt))}, settled ${ms(list.map((load) => load.settledAt))}`)
+      console.log(`    total blocking time from the first contentful paint ${ms(list.map((load) => load.blocking))}, longest task in it ${ms(list.map((load) => load.longestTask))}`)
+      console.log(`    blocking time from the first paint (start-up and first layout included) ${ms(list.map((load) => load.blockingFromFirstPaint))}`)
+    }
+    if (AGAINST) {
+      const shown = loads.map((screens) => median(screens[name].map((load) => load.shownAt)))
+      console.log(`  ${name} shown, this build against ${AGAINST}: ${((shown[0] / shown[1] - 1) * 100).toFixed(1)} %`)
+    }
   }
 }
 
@@ -66,4 +87,4 @@ console.log(`\nafter 10 screen changes: ${await memoryAfter(10)}`)
 console.log(`after ${CHANGES} screen changes: ${await memoryAfter(CHANGES)}`)
 
 await browser.close()
-await site.close()
+for (const build of builds) await build.site.close()

@@ -5,30 +5,19 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
+import { readManifest, startFiles } from './manifest.mjs'
 import { SCREENS, describeFetched, kb as kbOf, launchBrowser, measureLoad, startSite } from './first-screen.mjs'
 
 const DIST = 'dist'
 const BUDGET = { js: 65 * 1024, css: 30 * 1024 }
 /** Before the first screen is settled: all requests (the page included) and the JS bytes. */
-const FIRST_SCREEN_BUDGET = { login: { requests: 8, js: 68 * 1024 }, home: { requests: 14 } }
+const FIRST_SCREEN_BUDGET = { login: { requests: 8, js: 68 * 1024 }, home: { requests: 14, js: 75 * 1024 } }
 const check = process.argv.includes('--check')
 
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
 const kb = (n) => `${(n / 1024).toFixed(2)} KB`
 
-// follow static imports of the entry chunks
-const initial = new Set()
-const queue = refs.filter((f) => f.endsWith('.js'))
-while (queue.length) {
-  const file = queue.shift()
-  if (initial.has(file)) continue
-  initial.add(file)
-  const code = readFileSync(join(DIST, file), 'utf8')
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`)
-}
-for (const css of refs.filter((f) => f.endsWith('.css'))) initial.add(css)
+const initial = new Set(startFiles(readManifest(DIST)))
 
 const sum = (ext) => [...initial].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
 const js = sum('.js')

@@ -1,7 +1,4 @@
-/**
- * How a failed call looks, apart from the HTTP client itself: screens and composables that tell failures
- * apart need not load the client for it.
- */
+/** How a failed call looks: the failure the HTTP client throws, and the test of whether it carries a reply. */
 import type { ErrorReply } from '@/types/records'
 
 /** A server reply as a call's failure carries it: the status and the parsed body (the raw text when not JSON). */

@@ -4,6 +4,7 @@ import { server } from '../../mock/node'
 import { callsTo, override } from '../../mock/control'
 import { DEMO_TOKEN } from '../../mock/db'
 import { encodeForm, failureText, hasReply, joinUrl, NETWORK_FAILURE_TEXT, onUnauthorized, post, get, TIMEOUT_MS } from './http'
+import { reactive } from 'vue'
 import * as ui from '@/Global/ui'
 
 describe('form encoding', () => {
@@ -14,6 +15,7 @@ describe('form encoding', () => {
     [{ a: undefined, b: 'x' }, 'b=x'],
     [{ flag: true, off: false }, 'flag=true&off=false'],
     [{ user: { name: '张' } }, 'user%5Bname%5D=%E5%BC%A0'],
+    [{ 'q&': "a b&c=d'(!)*~" }, 'q%26=a%20b%26c%3Dd%27%28%21%29%2A~'],
     [undefined, ''],
   ])('%j → %s', (data, encoded) => {
     expect(encodeForm(data)).toBe(encoded)
@@ -59,6 +61,25 @@ describe('requests', () => {
     expect(seen[1]!.body).toBe('')
     expect(seen[2]).toMatchObject({ body: '', token: DEMO_TOKEN, credentials: 'include' })
     seen = []
+  })
+
+  it('a call leaves as it is made, in the order made: later changes of the token or the form do not reach it', async () => {
+    localStorage.setItem('token', DEMO_TOKEN)
+    // screens hand over their reactive forms as they are
+    const form = reactive({ mobile: '13900003333', ids: [1] })
+    const left: string[] = []
+    const fetch = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      left.push(String(input).replace(/^.*\/engineer-service/, ''))
+      return fetch(input, init)
+    })
+    const replies = [post('/common/mobileApp/checkUpdate', form), get('/common/login/getLoginTenantMember'), post('/common/login/logout')]
+    localStorage.removeItem('token')
+    form.mobile = ''
+    form.ids.push(2)
+    await Promise.allSettled(replies)
+    expect(left).toEqual(['/common/mobileApp/checkUpdate', '/common/login/getLoginTenantMember', '/common/login/logout'])
+    expect(callsTo('/common/mobileApp/checkUpdate')[0]).toMatchObject({ headers: { 'x-auth-token': DEMO_TOKEN }, form: { mobile: '13900003333', ids: ['1'] } })
   })
 
   it('keeps the digits of ids beyond 2^53', async () => {

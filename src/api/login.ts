@@ -1,4 +1,4 @@
-import { get, post } from './httpOnFirstCall'
+import { get, post } from './http'
 import type { AttachmentService } from './attachment'
 import type { Attachment, Id, LoginUser, SignedInUser } from '@/types/records'
 import type { UserWorkFields } from './personal'

@@ -1,7 +1,4 @@
-/**
- * What follows a 401, after the HTTP client has cleared the stored session (the router opens the login screen).
- * Kept apart from the client so that start-up can register it without loading the client.
- */
+/** What follows a 401, once the HTTP client has cleared the stored session: start-up lets the router open the login. */
 let unauthorizedHandler: () => void = () => {}
 
 export function onUnauthorized(handler: () => void) {

@@ -1,6 +1,5 @@
 import { getCurrentInstance, onUnmounted, readonly, ref, type Ref } from 'vue'
 import { hasReply } from '@/api/failure'
-import { loadHttpWhenShown } from '@/api/httpOnFirstCall'
 import { closeToast, showLoadingToast, showToast } from '@/Global/ui'
 import { useStillShown } from './useLeaveOnce'
 
@@ -56,9 +55,6 @@ function sharedShown(shared: string | undefined, shown: () => boolean): () => bo
 export function useSubmit(options: SubmitOptions = {}) {
   const busy = busyState(options.shared)
   const shown = sharedShown(options.shared, useStillShown())
-  // A form's press needs the HTTP client: it starts loading once the form is shown. A press before it is in
-  // waits for it; a client that failed to load is loaded again by the call itself.
-  loadHttpWhenShown()
 
   /** The reply, or null when the request failed (the HTTP client has reported it) or one is running. */
   async function send<T>(request: () => Promise<T>, sendOptions: SendOptions = {}): Promise<{ reply: T } | null> {
