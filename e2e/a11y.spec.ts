@@ -102,7 +102,6 @@ for (const screen of screens) {
       await openApp(page, screen.path)
       await screen.then?.(page)
       await expect(screen.ready(page)).toBeVisible()
-      await page.waitForLoadState('networkidle')
       await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
       expect(await seriousViolations(page)).toEqual([])
     })

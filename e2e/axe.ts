@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
+import { expect, repliesTaken } from './fixtures'
 
 /** The WCAG 2.1 A and AA rules. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -12,12 +13,26 @@ export interface Violation {
   nodes: string[]
 }
 
+/** Waits until every reply the page asked for is drawn and every picture and font it uses has come (or failed). */
+async function settled(page: Page) {
+  await repliesTaken(page)
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready
+        return [...document.images].every((img) => img.complete)
+      }),
+    )
+    .toBe(true)
+}
+
 /**
- * The serious and critical WCAG 2.1 A/AA violations axe finds on the page as it is now, or in the part of it
- * that the selector `within` picks. The server's HTML
- * (`<safe-html>`) is left out: it is shown as its authors wrote it, their colours included.
+ * The serious and critical WCAG 2.1 A/AA violations axe finds on the page once it has settled, or in the part of
+ * it that the selector `within` picks. The server's HTML (`<safe-html>`) is left out: it is shown as its authors
+ * wrote it, their colours included.
  */
 export async function seriousViolations(page: Page, within?: string): Promise<Violation[]> {
+  await settled(page)
   const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('.safe-html')
   const { violations } = await (within ? builder.include(within) : builder).analyze()
   return violations

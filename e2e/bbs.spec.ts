@@ -87,7 +87,8 @@ test.describe('forum index', () => {
       fire('touchstart', 100)
       for (let y = 110; y <= 300; y += 10) {
         fire('touchmove', y)
-        await new Promise((r) => setTimeout(r, 10))
+        // a finger moves once a frame
+        await new Promise((r) => requestAnimationFrame(r))
       }
       fire('touchend', 300)
     })

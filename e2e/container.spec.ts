@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, containerCalls, signedIn, freezeClock } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, containerCalls, signedIn, freezeClock, repliesTaken } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { ContainerOptions } from '../mock/platform/container'
 
@@ -107,14 +107,15 @@ test('without a token the watch posts nothing', async ({ page }) => {
   await page.evaluate(() => window.__container!.emitPosition(116.397, 39.909))
   // a report would be on its way by now; the update check shows that the stand-in answers
   await expect.poll(async () => (await serverCalls(page, CHECK_UPDATE)).length).toBe(1)
-  await page.waitForTimeout(300)
+  await repliesTaken(page)
   expect(await serverCalls(page, REPORT)).toEqual([])
 })
 
 test('outside a container nothing container-bound runs', async ({ page }) => {
   await openApp(page, '/')
   await expect.poll(() => appPath(page)).toBe('/login?redirect=/')
-  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.login-page')).toBeVisible()
+  await repliesTaken(page)
   expect(await serverCalls(page, CHECK_UPDATE)).toEqual([])
   expect(await page.evaluate(() => window.__container)).toBeUndefined()
 })

@@ -1,6 +1,6 @@
 // Every server call of every screen, served each bad reply: the screen must stay usable.
 // Rows live per area in e2e/faults/<area>.ts (an array of `FaultTarget`, see e2e/faults/types.ts), joined below.
-import { test, expect, prepare, appPath, signedIn, WECHAT_USER_AGENT } from './fixtures'
+import { test, expect, prepare, appPath, repliesTaken, signedIn, WECHAT_USER_AGENT } from './fixtures'
 import { SHOWN_MS } from './waits'
 import type { Page } from '@playwright/test'
 import type { Override } from '../mock/control'
@@ -136,18 +136,17 @@ async function callsOf(page: Page, target: FaultTarget) {
 }
 
 /**
- * Waits for the faulty call to be answered (moving the clock past a delay) and, when a failure text is expected,
- * for the app to show it among the toasts from `seen` on; then moves past every toast's time.
+ * Waits for the faulty call to be answered (moving the clock past a delay), for the app to have taken the reply
+ * and, when a failure text is expected, to show it among the toasts from `seen` on; then moves past every
+ * toast's time.
  */
 async function settle(page: Page, target: FaultTarget, slow: boolean, failure: string | undefined, seen: number) {
   await poll(async () => (await callsOf(page, target)).length).toBeGreaterThan(0)
   // calls that a poller makes while the clock moves on are not waited for
   const made = (await callsOf(page, target)).length
   if (slow) await page.clock.fastForward(SLOW_MS)
-  await poll(async () => (await callsOf(page, target)).slice(0, made).every((c) => c.answered)).toBe(true)
-  // the reply reaches the app a moment after the stand-in has sent it
+  await repliesTaken(page, target.call.path, made)
   if (failure) await poll(async () => (await toasts(page)).slice(seen)).toContain(failure)
-  else await page.waitForTimeout(150)
   await page.clock.fastForward(TOAST_MS)
 }
 
@@ -217,7 +216,7 @@ for (const target of targets) {
         if (reloaded) {
           await reloaded
           await expect(target.ready(page)).toBeVisible()
-          await page.waitForTimeout(150)
+          await repliesTaken(page)
           await page.clock.fastForward(TOAST_MS)
         } else await settle(page, target, slow, outcome.shows, 0)
         await expectUsable(page, target, problems, outcome, own?.shows)

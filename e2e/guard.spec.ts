@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, signedIn, WECHAT_USER_AGENT } from './fixtures'
+import { test, expect, openApp, appPath, repliesTaken, signedIn, WECHAT_USER_AGENT } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const tabBar = (page: Page) => page.locator('.van-tabbar')
@@ -37,10 +37,18 @@ test.describe('signed out', () => {
     await expect(tabBar(page)).toBeHidden()
   })
 
-  for (const path of ['/common/aboutus', '/common/faq', '/register', '/forgetPassword', '/wechatBind']) {
+  for (const [path, screen] of [
+    ['/common/aboutus', '.common-aboutus'],
+    ['/common/faq', '.common-faq'],
+    ['/register', '.register-page'],
+    ['/forgetPassword', '.forget-password'],
+    ['/wechatBind', '.wechat-bind'],
+  ]) {
     test(`${path} opens without sign-in`, async ({ page }) => {
       await openApp(page, path)
-      await page.waitForLoadState('networkidle')
+      await expect(page.locator(screen)).toBeVisible()
+      // and stays after its replies
+      await repliesTaken(page)
       expect(await appPath(page)).toBe(path)
     })
   }
@@ -71,10 +79,15 @@ test.describe('signed out', () => {
 test.describe('signed in', () => {
   test.use({ storageState: signedIn })
 
-  for (const path of ['/login', '/tkTicket/process?id=5', '/user/setting']) {
+  for (const [path, screen] of [
+    ['/login', '.login-page'],
+    ['/tkTicket/process?id=5', '.ticket-process'],
+    ['/user/setting', '.van-nav-bar__title:text-is("设置")'],
+  ]) {
     test(`${path} goes ahead`, async ({ page }) => {
       await openApp(page, path)
-      await page.waitForLoadState('networkidle')
+      await expect(page.locator(screen)).toBeVisible()
+      await repliesTaken(page)
       expect(await appPath(page)).toBe(path)
     })
   }

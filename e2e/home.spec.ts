@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, prepare, releaseCalls, serverCalls, signedIn, demoData } from './fixtures'
+import { test, expect, openApp, appPath, prepare, releaseCalls, repliesTaken, serverCalls, signedIn, demoData } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.use({ storageState: signedIn })
@@ -81,7 +81,7 @@ test('without rows the ticker stays empty and the notices show "暂无记录..."
   })
   await expect(page.getByText('暂无记录...')).toBeVisible()
   await expect.poll(async () => (await serverCalls(page, '/app/message/affiche/selectByPage')).length).toBe(1)
-  await page.waitForTimeout(300)
+  await repliesTaken(page)
   await expect(page.getByText('暂无记录...')).toBeVisible()
   await expect(page.locator('.ticker-swipe__row')).toHaveCount(0)
 })

@@ -84,13 +84,13 @@ test('the nav bar\'s "返回" and its action are buttons that Enter presses', as
   await expect.poll(() => appPath(page)).toBe('/user')
 })
 
-test('on my tickets the first Tab reaches the "返回" of the list\'s fixed bar, which goes one step back', async ({ page }) => {
+test('on my tickets the first Tab reaches the "返回" of the fixed "工单" bar, which goes one step back', async ({ page }) => {
   await openApp(page, '/home')
   await expect(page.locator('.home__notice').first()).toBeVisible()
   await page.evaluate(() => (window.location.hash = '#/tkTicket/index'))
   await expect(page.locator('[role="feed"] article').first()).toBeVisible()
   await page.keyboard.press('Tab')
-  const back = page.locator('.ticket-list__bar').getByRole('button', { name: '返回' })
+  const back = page.locator('.my-tickets .van-nav-bar').getByRole('button', { name: '返回' })
   await expect(back).toBeFocused()
   await page.keyboard.press('Enter')
   await expect.poll(() => appPath(page)).toBe('/home')

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signedIn } from './fixtures'
-import { SETTLE_MS } from './waits'
 import { ticketId } from '../mock/handlers/tkTicket'
 
 // Element boxes of the built app, whose style sheets load in the order its chunks come in.
@@ -171,8 +170,16 @@ test.describe('signed in', () => {
     expect(listBox.y + listBox.height).toBeCloseTo((await box(page.locator('.app-tabbar'))).y, 0)
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(await windowHeight(page))
     await page.mouse.move(listBox.x + 20, listBox.y + listBox.height - 20)
+    // a turn back up then scrolls the list: once that scroll has ended, whatever the first turn moved has moved
+    const end = await list.evaluate((el) => el.scrollTop)
+    await list.evaluate((el) => {
+      const ended = new Promise((done) => el.addEventListener('scrollend', done, { once: true }))
+      Object.assign(window, { __listScrolled: ended })
+    })
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(SETTLE_MS)
+    await page.mouse.wheel(0, -100)
+    await page.evaluate(() => (window as unknown as { __listScrolled: Promise<unknown> }).__listScrolled)
+    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(end)
     expect(await page.evaluate(() => window.scrollY)).toBe(0)
   }
 

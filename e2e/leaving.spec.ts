@@ -1,6 +1,6 @@
 // A form that the engineer leaves by the back gesture while its save runs (its "返回" lies under the masked
 // loading toast): the late success may still show its toast, but the history stays where the engineer went.
-import { test, expect, openApp, signedIn, appPath, serverCalls, releaseCalls } from './fixtures'
+import { test, expect, openApp, signedIn, appPath, serverCalls, releaseCalls, repliesTaken, historySteps } from './fixtures'
 import { ticketId } from '../mock/handlers/tkTicket'
 
 test.use({ storageState: signedIn })
@@ -32,10 +32,10 @@ for (const { form, from, path, save, button, success } of forms) {
     await expect.poll(() => appPath(page)).toBe(from)
 
     await releaseCalls(page, save)
-    await expect.poll(async () => (await serverCalls(page, save))[0]!.answered).toBe(true)
+    await repliesTaken(page, save)
     await expect(page.locator('.van-toast__text')).toHaveText(success)
-    // a step back would have been taken right after the toast
-    await page.waitForTimeout(500)
+    // a step back would have been asked for with the toast
+    expect(await historySteps(page)).toEqual([])
     expect(await appPath(page)).toBe(from)
   })
 }

@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, repliesTaken, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../mock/db'
 import { groupChunk, standInFiles, startFiles } from './manifest'
@@ -80,12 +80,14 @@ test.describe('password login', () => {
     ['an empty body', { text: '', contentType: 'application/json;charset=UTF-8' }],
   ] as const) {
     test(`a reply without a session token (${name}) is a failure: nothing stored, the screen stays`, async ({ page }) => {
+      await page.clock.install()
       await openApp(page, '/login', { overrides: [{ path: '/common/login/mobileLogin', ...reply }] })
       await account(page).fill(DEMO_ACCOUNT.account)
       await password(page).fill(DEMO_ACCOUNT.password)
       await account(page).press('Enter')
       await expect(toast(page)).toHaveText('登录失败，请稍候再试')
-      await page.waitForTimeout(700)
+      // past the 500 ms after which a success replaces the screen
+      await page.clock.runFor(700)
       expect(await appPath(page)).toBe('/login')
       expect(await stored(page)).toEqual([null, null])
       await expect(password(page)).toHaveValue(DEMO_ACCOUNT.password)
@@ -127,7 +129,7 @@ test.describe('profile prompt on the home screen', () => {
     test(`a reply ${JSON.stringify(body)} asks nothing`, async ({ page }) => {
       await openApp(page, '/home?login=login', { overrides: [{ path: '/app/ticket/tkTicket/findByUserWorkStatus', body }] })
       await expect.poll(async () => (await serverCalls(page, '/app/ticket/tkTicket/findByUserWorkStatus')).length).toBe(1)
-      await page.waitForTimeout(300)
+      await repliesTaken(page, '/app/ticket/tkTicket/findByUserWorkStatus')
       await expect(profilePrompt(page)).toBeHidden()
     })
   }
@@ -136,7 +138,7 @@ test.describe('profile prompt on the home screen', () => {
     test(`${path} without the query never posts the profile check`, async ({ page }) => {
       await openApp(page, path)
       await expect(page.getByText('通知公告')).toBeVisible()
-      await page.waitForTimeout(300)
+      await repliesTaken(page)
       expect(await serverCalls(page, '/app/ticket/tkTicket/findByUserWorkStatus')).toEqual([])
     })
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, loadedWidth, demoData } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, loadedWidth, picturesSettled, repliesTaken, demoData } from './fixtures'
 import { ticketId } from '../mock/handlers/tkTicket'
 import { DEMO_TOKEN } from '../mock/db'
 
@@ -37,7 +37,8 @@ const countRequests = async (page: Page, filtered: boolean) =>
 /** Exactly `n` count requests (with or without a filter) have been sent, and no more follow meanwhile. */
 async function expectCountRequests(page: Page, filtered: boolean, n: number) {
   await expect.poll(() => countRequests(page, filtered)).toBe(n)
-  await page.waitForTimeout(300)
+  // what their replies start has been sent by then
+  await repliesTaken(page)
   expect(await countRequests(page, filtered)).toBe(n)
 }
 
@@ -222,7 +223,7 @@ test.describe('message centre', () => {
     await expect(card.locator('script, [onerror]')).toHaveCount(0)
     await expect(card.getByText('链接')).not.toHaveAttribute('href', /.+/)
     await card.getByText('链接').click()
-    await page.waitForTimeout(300)
+    await picturesSettled(card)
     expect(await page.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
     expect(await appPath(page)).toBe(CENTRE)
   })
@@ -409,7 +410,7 @@ test.describe('notice detail', () => {
     await expect(body.locator('b')).toHaveText('正文')
     await expect(body.locator('script, [onerror]')).toHaveCount(0)
     await body.getByText('链接').click()
-    await page.waitForTimeout(300)
+    await picturesSettled(body)
     expect(await page.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
   })
 })

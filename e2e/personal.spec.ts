@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, appPath, historySteps, repliesTaken, serverCalls, signedIn } from './fixtures'
 import { DEMO_OP_ID } from '../mock/db'
 
 test.use({ storageState: signedIn })
@@ -218,8 +218,9 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: '提交' }).dblclick()
     await expect.poll(async () => (await serverCalls(page, FEEDBACK)).length).toBe(3)
     await expect(toast(page)).toHaveText('提交成功，感谢您的反馈')
-    await page.waitForTimeout(300)
-    expect(await appPath(page)).toBe('/home')
+    await repliesTaken(page, FEEDBACK)
+    expect(await historySteps(page)).toEqual([-1])
+    await expect.poll(() => appPath(page)).toBe('/home')
   })
 })
 

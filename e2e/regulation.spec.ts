@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn, loadedWidth, demoData } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, loadedWidth, picturesSettled, repliesTaken, demoData } from './fixtures'
 
 const ALL = '/app/ticket/tkActionRegulation/selectAll'
 const ONE = '/app/ticket/tkActionRegulation/findById'
@@ -58,7 +58,7 @@ for (const [label, override] of [
     page.on('pageerror', (e) => errors.push(e.message))
     await openApp(page, LIST, { overrides: [{ path: ALL, ...override }] })
     await expect.poll(async () => (await serverCalls(page, ALL)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await repliesTaken(page, ALL)
     await expect(page.locator('.regulation-panel')).toHaveCount(0)
     expect(errors).toEqual([])
   })
@@ -86,6 +86,6 @@ test('entry HTML with a picture error, a script and a script link runs nothing',
   await expect(body.locator('i')).toHaveText('条款')
   await expect(body.locator('script, [onerror]')).toHaveCount(0)
   await body.getByText('链接').click()
-  await page.waitForTimeout(300)
+  await picturesSettled(body)
   expect(await page.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
 })

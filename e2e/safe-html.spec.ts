@@ -1,4 +1,4 @@
-import { expect, openApp, ORIGIN, signedIn, test } from './fixtures'
+import { expect, openApp, ORIGIN, picturesSettled, signedIn, test, twoFrames } from './fixtures'
 
 const HOSTILE = [
   '<p class="intro"><b>粗体</b><i>斜体</i><span style="color: red">红字</span></p>',
@@ -25,7 +25,7 @@ test('server HTML shows formatted and runs nothing', async ({ page }) => {
   await expect(shown.getByText('链接')).not.toHaveAttribute('href', /.+/)
   await expect(shown.getByText('网页')).toHaveAttribute('target', '_blank')
   await shown.getByText('链接').click()
-  await page.waitForTimeout(300)
+  await picturesSettled(shown)
   expect(await page.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
   expect(await page.evaluate(() => location.hash)).toBe('#/__test/safe-html')
 })
@@ -141,7 +141,15 @@ test.describe('server HTML cannot cover the app', () => {
       await expect(content.getByText('请重新登录')).toHaveCSS('position', 'static')
       await expect(content.getByText('盖住')).toHaveCSS('position', 'static')
 
-      await page.waitForLoadState('networkidle')
+      // no style of it names a picture, and what it drew twice has asked for none
+      const pictures = await content.evaluate((root) =>
+        [...root.querySelectorAll('*')].flatMap((el) => {
+          const style = getComputedStyle(el)
+          return [style.backgroundImage, style.listStyleImage, style.borderImageSource].filter((value) => value.includes('url('))
+        }),
+      )
+      expect(pictures).toEqual([])
+      await twoFrames(page)
       expect(foreign).toEqual([])
     })
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, appPath, signedIn, serverCalls, containerCalls, WECHAT_USER_AGENT } from './fixtures'
+import { test, expect, openApp, appPath, signedIn, serverCalls, containerCalls, repliesTaken, WECHAT_USER_AGENT } from './fixtures'
 import { DEMO_ACCOUNT, DEMO_TOKEN } from '../mock/db'
 import type { StandInSetup } from '../mock/browser'
 import type { Override } from '../mock/control'
@@ -154,7 +154,7 @@ test.describe('"检查新版本" in the container', () => {
   test('without an update it shows nothing', async ({ page }) => {
     await check(page, 'Android')
     expect((await serverCalls(page, CHECK_UPDATE))[1]!.form).toEqual({ deviceType: 'android', appid: 'engineer', version: '1.2.8', imei: '860000000000001' })
-    await page.waitForTimeout(300)
+    await repliesTaken(page, CHECK_UPDATE)
     await expect(page.locator('.van-toast')).toHaveCount(0)
     expect(await containerCalls(page, 'confirm')).toEqual([])
   })

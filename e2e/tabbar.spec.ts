@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, twoFrames } from './fixtures'
+import { test, expect, openApp, appPath, serverCalls, signedIn, freezeClock, twoFrames, repliesTaken } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../mock/db'
 
@@ -30,22 +30,23 @@ test.describe('signed in', () => {
     expect(viewport - barTop).toBeGreaterThanOrEqual(50)
   })
 
-  const visibility: [path: string, shown: boolean][] = [
-    ['/', true],
-    ['/home', true],
-    ['/user', true],
-    ['/tkTicket/addReport', true],
-    ['/common/faq', true],
-    ['/login', false],
-    ['/register', false],
-    ['/tkTicket/process?id=5', false],
-    ['/bbs/add', false],
-    ['/bbs/show', false],
+  // each with what its screen shows once it is drawn
+  const visibility: [path: string, shown: boolean, screen: string][] = [
+    ['/', true, '.home'],
+    ['/home', true, '.home'],
+    ['/user', true, '.user-index'],
+    ['/tkTicket/addReport', true, '.report-form'],
+    ['/common/faq', true, '.common-faq'],
+    ['/login', false, '.login-page'],
+    ['/register', false, '.register-page'],
+    ['/tkTicket/process?id=5', false, '.ticket-process'],
+    ['/bbs/add', false, '.van-nav-bar__title:text-is("发表话题")'],
+    ['/bbs/show', false, '.van-nav-bar__title:text-is("文章正文")'],
   ]
-  for (const [path, shown] of visibility) {
+  for (const [path, shown, screen] of visibility) {
     test(`the tab bar is ${shown ? 'shown' : 'hidden'} on ${path}`, async ({ page }) => {
       await openApp(page, path)
-      await page.waitForLoadState('networkidle')
+      await expect(page.locator(screen)).toBeVisible()
       if (shown) await expect(tabBar(page)).toBeVisible()
       else await expect(tabBar(page)).toBeHidden()
     })
@@ -213,7 +214,7 @@ test.describe('signed in', () => {
       await expect
         .poll(() => page.evaluate(() => window.__standIn!.calls.filter((c) => c.answered && c.path.endsWith('/selectByPage')).length))
         .toBe(2)
-      await page.waitForLoadState('networkidle')
+      await repliesTaken(page)
       await page.evaluate(() => ((document.querySelector('#app-root')!.firstElementChild as unknown as { __kept: boolean }).__kept = true))
       const before = await allCalls(page)
       await forgetBounces(page)
@@ -222,7 +223,8 @@ test.describe('signed in', () => {
       await expect.poll(() => appPath(page)).toBe('/home')
       await go(page, '/home?login=1')
       await settle(page)
-      await page.waitForLoadState('networkidle')
+      // a refetch would have been sent by now: its reply is waited for, to be counted
+      await repliesTaken(page)
 
       expect(await bounces(page)).toEqual([])
       expect(await page.evaluate(() => (document.querySelector('#app-root')!.firstElementChild as unknown as { __kept?: boolean }).__kept)).toBe(true)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath, freezeClock, demoData } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, freezeClock, repliesTaken, demoData } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { ticketId } from '../mock/handlers/tkTicket'
 
@@ -77,9 +77,12 @@ test('a failed page shows the retry line; a tap asks for the same page again', a
 })
 
 test('an empty first page says "没有更多了"; current × size equal to total asks no further page', async ({ page }) => {
+  await page.clock.install()
   await openApp(page, '/tkTicket/index', { overrides: [{ path: PAGE, body: { records: [], total: 0, size: 5, current: 1 } }] })
   await expect(shown(page).getByText('没有更多了')).toBeVisible()
-  await page.waitForTimeout(800)
+  // past the wait before a next page
+  await page.clock.runFor(800)
+  await repliesTaken(page)
   expect(await pages(page)).toHaveLength(1)
 })
 
@@ -93,7 +96,8 @@ test('pull-to-refresh asks for page 1 at once and shows it alone; a late page of
   await pullDown(page)
   await expect.poll(async () => (await pages(page)).length).toBe(3)
   expect((await pages(page))[2]).toEqual({ status: '0', pageNumber: '1' })
-  await page.waitForTimeout(1800)
+  // the late page 2 and the new page 1 have come
+  await repliesTaken(page, PAGE)
   // page 1 again, then page 2 of the new listing: no row twice
   const codes = await rows(page).locator('.van-cell__title > span').allTextContents()
   expect(new Set(codes).size).toBe(codes.length)
@@ -123,8 +127,13 @@ test('row buttons by status and resolveBy, whatever the tab; rows that are not r
 })
 
 test('"确认接单" goes out at the tap, "接单成功", page 1 again at once', async ({ page }) => {
-  await openList(page)
+  await freezeClock(page)
+  await openApp(page, '/tkTicket/index')
+  await expect(wrapper(page)).toBeVisible()
+  await page.clock.runFor(510)
+  await expect(rows(page).first()).toBeVisible()
   await scrollToEnd(page)
+  await page.clock.runFor(510)
   await expect(row(page, 12)).toBeVisible()
   const before = (await pages(page)).length
   await row(page, 12).getByRole('button', { name: '确认接单' }).click()
@@ -132,12 +141,11 @@ test('"确认接单" goes out at the tap, "接单成功", page 1 again at once',
   await expect(toast(page)).toHaveText('接单成功')
   const [take] = await serverCalls(page, '/app/ticket/tkTicket/doTakeTicket')
   expect(take!.form).toEqual({ id: id(12) })
+  // the clock stands still: no wait before the refetch
   await expect.poll(async () => (await pages(page)).length).toBe(before + 1)
-  const calls = (await serverCalls(page, PAGE)).filter((c) => c.form.status === '0')
-  expect(calls.at(-1)!.form.pageNumber).toBe('1')
-  // no wait before the refetch
-  expect(calls.at(-1)!.at - take!.at).toBeLessThan(400)
+  expect((await pages(page)).at(-1)!.pageNumber).toBe('1')
   await scrollToEnd(page)
+  await page.clock.runFor(510)
   await expect(buttons(row(page, 12))).toHaveText(['查看详情', '确认出门', '我要弃单'])
 })
 
@@ -169,13 +177,13 @@ for (const [n, button, message, call] of confirmed) {
 
 test('a refused row action toasts the exception and refetches nothing', async ({ page }) => {
   await openList(page, '/tkTicket/index', { overrides: [{ path: '/app/ticket/tkTicket/doDepart', status: 500, body: { exception: '请先完成签到' } }] })
-  await page.waitForTimeout(1500)
   const before = (await pages(page)).length
   await row(page, 2).getByRole('button', { name: '确认出门' }).click()
   await dialog(page).getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('请先完成签到')
-  await page.waitForTimeout(600)
-  expect(await pages(page)).toHaveLength(before)
+  // a refetch would go out with the reply; the list's own next page may come meanwhile
+  await repliesTaken(page)
+  expect((await pages(page)).slice(before).map((f) => f.pageNumber)).not.toContain('1')
   await expect(row(page, 2)).toBeVisible()
 })
 
@@ -232,12 +240,14 @@ test('the fixed "工单" bar stays at the top through tab switches and scrolling
   await openApp(page, '/home')
   await page.locator('.home__tile', { hasText: '我的工单' }).click()
   await expect(rows(page).first()).toBeVisible()
-  const bar = page.locator('.ticket-list__bar:visible')
+  const bar = page.locator('.van-nav-bar')
   await expect(bar).toHaveCount(1)
   await expect(bar.locator('.van-nav-bar__title')).toHaveText('工单')
+  const track = page.locator('.van-tabs__track .van-swipe__track')
+  await track.evaluate((el) => el.addEventListener('transitionstart', () => (el.dataset.moved = ''), { once: true }))
   await page.locator('.van-tab', { hasText: '已验收' }).click()
-  await page.waitForTimeout(100)
   // mid-animation and after it
+  await expect(track).toHaveAttribute('data-moved')
   expect((await bar.boundingBox())!.y).toBe(0)
   await expect(rows(page)).toHaveCount(2)
   expect((await bar.boundingBox())!.y).toBe(0)

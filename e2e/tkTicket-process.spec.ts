@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath, demoData } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, repliesTaken, demoData } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { DEMO_OP_ID } from '../mock/db'
 import { ticketId } from '../mock/handlers/tkTicket'
@@ -22,7 +22,16 @@ async function openProcess(page: Page, n: number, setup: StandInSetup = {}) {
 }
 
 /** Marks the loaded page, so that a reload can be told from staying. */
-const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { __kept: boolean }).__kept = true))
+/** Marks the page; a load of another document it starts from here on (a reload) takes the mark away at once. */
+const markPage = (page: Page) =>
+  page.evaluate(() => {
+    type Navigate = Event & { destination: { sameDocument: boolean } }
+    const marked = window as unknown as { __kept: boolean; navigation: EventTarget }
+    marked.__kept = true
+    marked.navigation.addEventListener('navigate', (event) => {
+      if (!(event as Navigate).destination.sameDocument) marked.__kept = false
+    })
+  })
 const pageKept = (page: Page) => page.evaluate(() => (window as unknown as { __kept?: boolean }).__kept === true)
 
 test('typical road: anyone may take an open order, confirm, "操作成功", reload, then "确认出门"', async ({ page }) => {
@@ -86,7 +95,7 @@ test('a refused action shows the server\'s exception and stays without reloading
   await dialog(page).getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('工单已被客服关闭')
   await expect(dialog(page)).toBeHidden()
-  await page.waitForTimeout(800)
+  await repliesTaken(page, '/app/ticket/tkTicket/doDepart')
   expect(await pageKept(page)).toBe(true)
   await expect(actionBar(page).getByRole('button')).toHaveText(['确认出门', '转派工单'])
 })
@@ -248,7 +257,7 @@ test.describe('transfer', () => {
     await expect(marked(page)).toHaveCount(0)
     await panel(page).getByText('确定').click()
     await expect(panel(page)).toBeHidden()
-    await page.waitForTimeout(300)
+    await repliesTaken(page)
     expect(await serverCalls(page, '/app/ticket/tkTicket/tranFerEngineer')).toHaveLength(0)
     expect(await appPath(page)).toBe(PROCESS(2))
   })

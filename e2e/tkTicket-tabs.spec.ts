@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, appPath, WECHAT_USER_AGENT } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, appPath, repliesTaken, WECHAT_USER_AGENT } from './fixtures'
 import type { StandInSetup } from '../mock/browser'
 import { ticketId } from '../mock/handlers/tkTicket'
 import { DEMO_OP_ID } from '../mock/db'
@@ -26,6 +26,7 @@ async function openProcess(page: Page, n: number, setup: StandInSetup = { fresh:
 }
 
 test('the chat input shows only on "聊天"; the thread polls until the screen is left', async ({ page }) => {
+  await page.clock.install()
   await openApp(page, '/home', { fresh: true })
   await expect(page.locator('.van-tabbar')).toBeVisible()
   await page.evaluate((path) => (location.hash = path), PROCESS(3))
@@ -38,6 +39,7 @@ test('the chat input shows only on "聊天"; the thread polls until the screen i
   await expect(input(page)).toHaveCount(0)
   await tab(page, '聊天').click()
   await expect(input(page)).toBeVisible()
+  await page.clock.runFor(5000)
   await expect.poll(async () => (await serverCalls(page, SELECT)).length).toBe(2)
 
   await page.locator('.ticket-process .van-nav-bar__left').click()
@@ -45,7 +47,8 @@ test('the chat input shows only on "聊天"; the thread polls until the screen i
   await expect(page.locator('.ticket-process')).toHaveCount(0)
   const asked = (await serverCalls(page, SELECT)).length
   expect(asked).toBeGreaterThanOrEqual(2)
-  await page.waitForTimeout(5500)
+  await page.clock.runFor(5500)
+  await repliesTaken(page)
   expect(await serverCalls(page, SELECT)).toHaveLength(asked)
 })
 

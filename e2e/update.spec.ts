@@ -1,4 +1,4 @@
-import { test, expect, openApp, containerCalls, serverCalls, signedIn } from './fixtures'
+import { test, expect, openApp, containerCalls, repliesTaken, serverCalls, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { ContainerOptions } from '../mock/platform/container'
 
@@ -125,7 +125,7 @@ for (const [label, body] of [
 ] as const) {
   test(`${label} shows nothing`, async ({ page }) => {
     await start(page, { path: CHECK_UPDATE, body } as ReturnType<typeof offer>, {})
-    await page.waitForTimeout(200)
+    await repliesTaken(page, CHECK_UPDATE)
     expect(await updateFlow(page)).toEqual([])
   })
 }

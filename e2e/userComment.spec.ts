@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signedIn, serverCalls, containerCalls } from './fixtures'
+import { test, expect, openApp, signedIn, serverCalls, containerCalls, repliesTaken } from './fixtures'
 
 const ORDER = '7300000000000003'
 const SELECT = '/app/assistant/userComment/selectNextByPage'
@@ -48,12 +48,15 @@ async function agentWrites(page: Page, content: string) {
 }
 
 test('polls every 5 s from the newest id, shows newer comments on top, and stops after leaving', async ({ page }) => {
+  await page.clock.install()
   await openThread(page)
   expect(await currentIds(page)).toEqual(['0'])
   await agentWrites(page, '客户已到前台等候')
+  await page.clock.runFor(5000)
   await expect(contents(page).first()).toHaveText('客户已到前台等候')
   const [, second] = await currentIds(page)
   expect(second).toMatch(/^\d{16}$/)
+  await page.clock.runFor(5000)
   await expect.poll(() => currentIds(page)).toHaveLength(3)
   const ids = (await currentIds(page)).map(BigInt)
   expect(ids[2]! > ids[1]!).toBe(true)
@@ -62,7 +65,8 @@ test('polls every 5 s from the newest id, shows newer comments on top, and stops
   await page.goto('#/home')
   await expect(page.locator('.user-comment')).toHaveCount(0)
   const asked = (await currentIds(page)).length
-  await page.waitForTimeout(6000)
+  await page.clock.runFor(6000)
+  await repliesTaken(page)
   expect(await currentIds(page)).toHaveLength(asked)
 })
 

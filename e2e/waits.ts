@@ -9,6 +9,3 @@ export const SHOWN_MS = 5000
 
 /** A test may wait for a few loads in a row. */
 export const TEST_MS = 3 * LOAD_MS
-
-/** Time for a wheel turn to scroll, before a check that it moved nothing it must not. */
-export const SETTLE_MS = 200

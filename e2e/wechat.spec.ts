@@ -1,4 +1,4 @@
-import { test, expect, openApp, appPath, prepare, serverCalls, WECHAT_USER_AGENT } from './fixtures'
+import { test, expect, openApp, appPath, prepare, repliesTaken, serverCalls, WECHAT_USER_AGENT } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../mock/db'
 import { DEMO_OPEN_ID, DEMO_WECHAT_CODE } from '../mock/handlers/login'
@@ -47,7 +47,7 @@ test.describe('inside WeChat', () => {
   test('without code or state and without kept keys it makes no call', async ({ page }) => {
     await openFromWechat(page, '?code=c1')
     await expect(page.getByRole('button', { name: '提交绑定' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await repliesTaken(page)
     expect(await serverCalls(page, '/common/wechatMp/getUserInfo')).toEqual([])
     expect(await serverCalls(page, '/common/login/wechatLogin')).toEqual([])
   })
@@ -132,7 +132,8 @@ test.describe('replies without a session token sign nobody in', () => {
     test('a WeChat login answered without a token stays on the bind form, once', async ({ page }) => {
       await openFromWechat(page, `?code=${DEMO_WECHAT_CODE}&state=s1`, [{ path: '/common/login/wechatLogin', body: { opId: 5 } }])
       await expect.poll(async () => (await serverCalls(page, '/common/login/wechatLogin')).length).toBe(1)
-      await page.waitForTimeout(500)
+      // the WeChat login moves on at once after its reply
+      await repliesTaken(page)
       expect(await appPath(page)).toBe('/wechatBind')
       expect(await stored(page)).toEqual([null, null])
       expect(await serverCalls(page, '/common/login/wechatLogin')).toHaveLength(1)
@@ -145,7 +146,7 @@ test.describe('outside WeChat', () => {
   test('the bind screen makes no call when created; binding sends an empty openId', async ({ page }) => {
     await openApp(page, '/wechatBind')
     await expect(page.getByRole('button', { name: '提交绑定' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await repliesTaken(page)
     expect(await serverCalls(page, '/common/wechatMp/getUserInfo')).toEqual([])
     expect(await serverCalls(page, '/common/login/wechatLogin')).toEqual([])
     await loginId(page).fill(DEMO_ACCOUNT.account)

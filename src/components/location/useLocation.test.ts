@@ -24,7 +24,11 @@ function host(options: ContainerOptions = {}) {
 afterEach(() => {
   delete window.tasqonBridge
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
+
+/** Lets the simulated container give every answer it has scheduled, and the routine take them. */
+const containerAnswered = () => vi.runAllTimersAsync()
 
 const PLACE = { title: '东方明珠', address: '上海市浦东新区世纪大道1号', point: { lng: 121.4998, lat: 31.2397 } }
 
@@ -47,9 +51,10 @@ describe('location routine', () => {
   })
 
   it('ignores a fix without an address part', async () => {
+    vi.useFakeTimers()
     const { routine, container } = host({ position: { lng: 1, lat: 2, noAddress: true } })
-    await vi.waitFor(() => expect(container.calls.some((c) => c.op === 'getCurrentPosition')).toBe(true))
-    await new Promise((r) => setTimeout(r, 30))
+    await containerAnswered()
+    expect(container.calls.some((c) => c.op === 'getCurrentPosition')).toBe(true)
     expect(routine.location.value).toEqual({ enabled: false, addressName: '', address: '', lng: 0, lat: 0 })
   })
 
@@ -60,12 +65,13 @@ describe('location routine', () => {
     [4, '未知错误无法获取地理定位'],
     [99, null],
   ])('error code %d shows its toast, at start and on each opening of the map', async (code, text) => {
+    vi.useFakeTimers()
     const toast = vi.spyOn(ui, 'showToast')
     const { routine } = host({ position: { code, message: 'x' } })
-    await new Promise((r) => setTimeout(r, 30))
+    await containerAnswered()
     routine.handleLocation()
     expect(routine.showMap.value).toBe(true)
-    await new Promise((r) => setTimeout(r, 30))
+    await containerAnswered()
     expect(toast.mock.calls).toEqual(text ? [[text], [text]] : [])
     expect(routine.location.value.enabled).toBe(false)
   })
@@ -91,10 +97,11 @@ describe('location routine', () => {
   })
 
   it('without a container the map still opens and nothing is requested; a screen left before the fix keeps quiet', async () => {
+    vi.useFakeTimers()
     const toast = vi.spyOn(ui, 'showToast')
     const { wrapper, routine } = host({ position: { code: 1, message: 'denied' } })
     wrapper.unmount()
-    await new Promise((r) => setTimeout(r, 30))
+    await containerAnswered()
     expect(toast).not.toHaveBeenCalled()
     delete window.tasqonBridge
     const plain = mount(defineComponent({ setup: () => { const r = useLocation({ onPicked: () => {} }); r.handleLocation(); return () => h('i', String(r.showMap.value)) } }))

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { NavBar } from 'vant'
 import ScreenLayout from './index.vue'
@@ -24,6 +24,13 @@ async function shown(props: Record<string, unknown>) {
 }
 
 describe('screen-layout', () => {
+  // the kit's nav bar measures itself up to 300 ms after mounting: run that out before the next test
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
+  afterEach(() => {
+    vi.runAllTimers()
+    vi.useRealTimers()
+  })
+
   it('titles the screen from the route unless told otherwise', async () => {
     expect((await shown({})).wrapper.find('.van-nav-bar__title').text()).toBe('我的工单')
     const { wrapper } = await shown({ title: '工单详情' })
@@ -39,9 +46,7 @@ describe('screen-layout', () => {
     const { wrapper, router } = await shown({ back })
     expect(wrapper.find('.van-nav-bar__text').text()).toBe('返回')
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 20))
-    expect(router.currentRoute.value.path).toBe(path)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
   })
 
   it('"返回" runs a handler of its own, or is absent', async () => {
@@ -63,16 +68,11 @@ describe('screen-layout', () => {
     await action!.trigger('click')
     expect(wrapper.emitted('action')).toHaveLength(1)
     await back!.trigger('click')
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 20))
-    expect(router.currentRoute.value.path).toBe('/')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
   it('"返回" may carry another text', async () => {
     const { wrapper } = await shown({ backText: '取消' })
     expect(wrapper.find('.van-nav-bar__text').text()).toBe('取消')
-    wrapper.unmount()
-    // the kit's nav bar measures itself up to 300 ms after mounting
-    await new Promise((done) => setTimeout(done, 350))
   })
 })

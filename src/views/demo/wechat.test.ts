@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createSimulatedWechat } from '../../../mock/platform/wechat'
 import { callsTo } from '../../../mock/control'
 import DemoWechat from './wechat.vue'
@@ -9,9 +9,8 @@ async function mountWith(configError?: string) {
   window.wx = wechat.sdk
   window.alert = vi.fn()
   const page = mount(DemoWechat)
-  await vi.waitFor(() => expect(wechat.calls.some((c) => c.op === 'config')).toBe(true))
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  // the SDK answers its configuration with `ready` or `error`, which the page logs
+  await vi.waitFor(() => expect(page.text()).toMatch(configError ? '验证失败' : '初始化成功'))
   return { page, wechat }
 }
 
