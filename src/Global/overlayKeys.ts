@@ -3,7 +3,7 @@
 // cancel, and gives the focus back to the control that opened it once it is hidden. A picker's columns become
 // listboxes that Up and Down turn. The kit draws every overlay as a popup (`role="dialog"`) shown and hidden by its
 // `display`; the class names below are the kit's styling names, kept here and in ./overlays.ts alone.
-import { OVERLAY, type FocusTrail } from './overlays'
+import { shownOverlays, type FocusTrail } from './overlays'
 
 /** An overlay's own way out that does not do what its confirm does, first found first. */
 const CANCEL = '.van-dialog__cancel, .van-picker__cancel, .van-action-sheet__cancel, .van-nav-bar__left button'
@@ -112,7 +112,7 @@ export function startOverlayKeys(doc: Document, trail: FocusTrail): OverlayKeys 
   const top = () => open.at(-1)
 
   function sync() {
-    const shown = [...doc.querySelectorAll<HTMLElement>(OVERLAY)].filter((el) => el.style.display !== 'none')
+    const shown = shownOverlays(doc)
     for (const entry of [...open]) {
       if (shown.includes(entry.overlay)) continue
       open.splice(open.indexOf(entry), 1)

@@ -5,6 +5,9 @@ import { lazyPart } from './schedule'
 /** The kit's popups that take the focus: not the toasts, nor the image preview (it has no control to close it). */
 export const OVERLAY = '.van-popup:not(.van-toast):not(.van-image-preview)'
 
+/** The kit's overlays on screen now: it hides a closed one by its `display`. */
+export const shownOverlays = (doc: Document) => [...doc.querySelectorAll<HTMLElement>(OVERLAY)].filter((el) => el.style.display !== 'none')
+
 /** The last two elements that took the focus; none after a tap on no control. */
 export interface FocusTrail {
   current: HTMLElement | null
@@ -27,8 +30,7 @@ export function installOverlayKeys(doc: Document = document): () => void {
   }
   const observer = new MutationObserver(() => {
     if (keys) return keys.sync()
-    const shown = [...doc.querySelectorAll<HTMLElement>(OVERLAY)].some((el) => el.style.display !== 'none')
-    if (shown)
+    if (shownOverlays(doc).length)
       keysPart.load().then(
         (part) => void (!stopped && !keys && (keys = part.startOverlayKeys(doc, trail))),
         () => {},
